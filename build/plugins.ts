@@ -1,0 +1,86 @@
+// Build plugins: the start page's outside-script addresses, the plain
+// tenant-lookup script, and the gzip size report of the entry files.
+import { buildSync } from 'esbuild'
+import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import type { Plugin } from 'vite'
+import { deploymentsetting, type BuildMode, type DeploymentDefaults } from '../src/config/defaults.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** Fills the start page's %NAME% placeholders from the build environment. */
+export function startpage(mode: BuildMode, env: Record<string, string>): Plugin {
+  const get = (name: keyof DeploymentDefaults) => deploymentsetting(env, mode, name)
+  const values: Record<string, string> = {
+    SCRIPT_MAP: get('VITE_SCRIPT_MAP').replace('{ak}', encodeURIComponent(get('VITE_MAP_AK'))),
+    SCRIPT_COORD: get('VITE_SCRIPT_COORD'),
+    SCRIPT_CAPTCHA: get('VITE_SCRIPT_CAPTCHA'),
+    SCRIPT_CONSTID: get('VITE_SCRIPT_CONSTID'),
+    SCRIPT_VIDEO: get('VITE_SCRIPT_VIDEO'),
+    STYLE_VIDEO: get('VITE_STYLE_VIDEO'),
+    SCRIPT_ANALYTICS: get('VITE_SCRIPT_ANALYTICS'),
+  }
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+  return {
+    name: 'start-page-scripts',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(/%([A-Z_]+)%/g, (whole, name: string) => (name in values ? escape(values[name]!) : whole)),
+    },
+  }
+}
+
+/** The tenant lookup for plain scripts, built from the client's own lookup source. */
+export function tenantconfigauth(): Plugin {
+  const file = 'static/js/tenantconfigauth.js'
+  const bundle = (): string =>
+    buildSync({
+      entryPoints: [`${root}src/frame/tenant/tenantconfigauth.ts`],
+      bundle: true,
+      format: 'iife',
+      target: 'es2015',
+      write: false,
+      minify: true,
+      legalComments: 'none',
+    }).outputFiles[0]!.text
+  return {
+    name: 'tenantconfigauth',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `/${file}`) return next()
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+        res.end(bundle())
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: file, source: bundle() })
+    },
+  }
+}
+
+/** Prints the gzip size of the entry script and style sheet after a build. */
+export function entrysize(): Plugin {
+  return {
+    name: 'entry-size',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      let js = 0
+      let css = 0
+      const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry)
+      if (entry && entry.type === 'chunk') {
+        const files = [entry.fileName, ...entry.imports]
+        for (const name of files) {
+          const item = bundle[name]
+          if (item?.type === 'chunk') js += gzipSync(item.code).length
+        }
+        for (const name of entry.viteMetadata?.importedCss ?? []) {
+          const item = bundle[name]
+          if (item?.type === 'asset') css += gzipSync(item.source).length
+        }
+      }
+      const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+      this.info(`entry gzip: js ${kb(js)}, css ${kb(css)}`)
+      process.stdout.write(`\nentry gzip size: js ${kb(js)} (with its static imports), css ${kb(css)}\n`)
+    },
+  }
+}

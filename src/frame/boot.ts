@@ -1,0 +1,32 @@
+// The entry module's steps, in order: requests bound by platform type, the
+// common components under their tags, filters and the input directive, the
+// focus step, the router, the bridge, and the mount on #app.
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+import Root from './Root.vue'
+import { plattype } from './platapp'
+import { filters } from './filters'
+import { onlynum } from './directives'
+import { installfocusstep } from './focus'
+import { makerouter } from './router'
+import { registercomponents } from './components/registry'
+
+export function createclient(): VueApp {
+  const app = createApp(Root)
+  // requests of the platform type are bound here once the request layers exist
+  registercomponents(app)
+  app.config.globalProperties.$filters = filters
+  app.directive('onlynum', onlynum)
+  installfocusstep()
+  const router = makerouter()
+  app.use(createPinia())
+  app.use(router)
+  app.config.globalProperties.$plattype = plattype
+  return app
+}
+
+export function mountclient(): VueApp {
+  const app = createclient()
+  app.mount('#app')
+  return app
+}

@@ -1,0 +1,89 @@
+// Small helpers that depend on the platform type.
+import { isplainrecord, tryparsejson } from '../json'
+import { wxhost, myhost } from '../miniprogram/hosts'
+import { STORAGE_KEYS, writetext } from '../storage'
+import { plattype } from './plattype'
+import { stateparams, type Screen } from './screen'
+
+/**
+ * A page parameter of a screen: the mini-program page's query on types 4
+ * and 5, else the route's path parameter, then the parameters carried
+ * outside the path (which keep their type).
+ */
+export function getoptions(name: string, screen: Screen, type: number = plattype.type): unknown {
+  if (type === 4 || type === 5) return screen.options?.[name]
+  const fromPath = screen.route?.params?.[name]
+  if (fromPath !== undefined && fromPath !== '') return fromPath
+  return stateparams()[name]
+}
+
+/** Sets the title of the current page. */
+export function getcentertitle(title: string, type: number = plattype.type): void {
+  try {
+    if (type === 4) wxhost()?.setNavigationBarTitle({ title })
+    else if (type === 5) myhost()?.setNavigationBar({ title })
+    else if (typeof document !== 'undefined') document.title = title
+  } catch {
+    // the host keeps its title
+  }
+}
+
+const ADDRESS_FIELDS = ['htmlhost', 'htmlthirdhost', 'imguploadurl'] as const
+
+function isabsolutehttp(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^https?:\/\/[^/\\]/i.test(value)) return false
+  try {
+    return Boolean(new URL(value).host)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The server addresses from the native side as a record, or null when they
+ * are not a record or an address in them is not an absolute http(s) one.
+ */
+export function acceptconnectenv(value: unknown): Record<string, unknown> | null {
+  const record = typeof value === 'string' ? tryparsejson(value) : value
+  if (!isplainrecord(record)) return null
+  for (const field of ADDRESS_FIELDS) {
+    if (record[field] !== undefined && record[field] !== '' && !isabsolutehttp(record[field])) return null
+  }
+  return record
+}
+
+/** Stores the server addresses: a text as it is, a record as its JSON text. */
+export function sendconnectdata(value: unknown): void {
+  if (!acceptconnectenv(value)) return
+  writetext(STORAGE_KEYS.connect_env, typeof value === 'string' ? value : JSON.stringify(value))
+}
+
+/** A query value of an address, decoded with "+" as a blank; null when absent or empty. */
+export function getUrlKey(name: string, address: string): string | null {
+  let at = 0
+  while (at < address.length) {
+    const found = address.indexOf(`${name}=`, at)
+    if (found < 0) return null
+    const before = address[found - 1]
+    if (found > 0 && (before === '?' || before === '&')) {
+      const start = found + name.length + 1
+      let end = start
+      while (end < address.length && !'&#;'.includes(address[end]!)) end++
+      if (end === start) return null
+      try {
+        return decodeURIComponent(address.slice(start, end).replace(/\+/g, '%20'))
+      } catch {
+        return null
+      }
+    }
+    at = found + 1
+  }
+  return null
+}
+
+/** Milliseconds of a local date text: its first `length` characters, "-" read as "/". */
+export function stringtotimestamp(text: string, length: number = 19): number | undefined {
+  if (typeof text !== 'string' || text === '') return undefined
+  const time = new Date(text.substring(0, length).replace(/-/g, '/')).getTime()
+  return Number.isNaN(time) ? undefined : time
+}

@@ -1,0 +1,6 @@
+// The platform helpers every screen imports.
+export { plattype, homepagehost, type PlatRecord, type PlatformType, type Place } from './plattype'
+export { jupdephonetype } from './phone'
+export { getoptions, getcentertitle, sendconnectdata, acceptconnectenv, getUrlKey, stringtotimestamp } from './helpers'
+export { verificationauthority, verificationauthoritybyjq, modulehas, getlivetable, setlivetable } from './tenant'
+export type { Screen } from './screen'

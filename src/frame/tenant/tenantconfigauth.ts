@@ -1,0 +1,16 @@
+// Start-page script: the tenant lookup for plain scripts, defined on the
+// window before the client loads. Built into static/js/tenantconfigauth.js.
+import { lookupdocument, modulehas } from './lookup'
+
+function storeddocument(): string | null {
+  try {
+    return window.localStorage.getItem('tenant_config')
+  } catch {
+    return null
+  }
+}
+
+const w = window as unknown as Record<string, unknown>
+w.modulehas = modulehas
+w.verificationauthoritybyjq = (module?: string, fn?: string, words?: string, document?: string) =>
+  lookupdocument(document ?? storeddocument(), module, fn, words)

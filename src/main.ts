@@ -1,0 +1,3 @@
+import { mountclient } from './frame/boot'
+
+mountclient()
