@@ -4,3 +4,17 @@ export { jupdephonetype } from './phone'
 export { getoptions, getcentertitle, sendconnectdata, acceptconnectenv, getUrlKey, stringtotimestamp } from './helpers'
 export { verificationauthority, verificationauthoritybyjq, modulehas, getlivetable, setlivetable } from './tenant'
 export type { Screen } from './screen'
+export {
+  gotopagejump,
+  goonepagejump,
+  imageappendurl,
+  getimgurl,
+  getnowlocation,
+  storedposition,
+  isguarded,
+  miniaddress,
+  BUILTIN_KINDS,
+  type JumpRequest,
+  type ServicePointKind,
+} from './navigation'
+export { approuter } from './approuter'
