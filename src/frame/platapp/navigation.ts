@@ -6,6 +6,8 @@ import { isplainrecord, tryparsejson } from '../json'
 import { wxhost, myhost } from '../miniprogram/hosts'
 import { issignedin, readrecord, readtext, STORAGE_KEYS, writetext } from '../storage'
 import { lookupposition, type GeolocationResult } from '../platform/geolocation'
+import { mypluginask } from '../native/myplugin'
+import { notificationopenmap } from '../native/nativeinteraction'
 import { approuter } from './approuter'
 import { plattype } from './plattype'
 import { STATE_PARAMS, type Screen } from './screen'
@@ -31,14 +33,6 @@ export const BUILTIN_KINDS: readonly ServicePointKind[] = Object.freeze([
   { name: '环保屋', id: 3 },
   { name: '宣教中心', id: 4 },
 ])
-
-type Opener = (kinds: ServicePointKind[]) => void
-let openservicemap: Opener = () => undefined
-
-/** The native service-point map opener (set by the native layer). */
-export function setservicemapopener(opener: Opener): void {
-  openservicemap = opener
-}
 
 /** Whether a route needs a signed-in user: the default table's marks only. */
 export function isguarded(name: string): boolean {
@@ -96,7 +90,7 @@ export function gotopagejump(request: JumpRequest): void {
     return
   }
   if (type === 1 && name === 'peripheralserviceslist') {
-    openservicemap(servicekinds())
+    notificationopenmap(servicekinds())
     return
   }
   const router = request.obj?.router ?? approuter()
@@ -144,14 +138,6 @@ export function getimgurl(value: unknown): string {
   return PACKAGED.test(text) ? text : imageappendurl(text)
 }
 
-type Nativeposition = () => Promise<unknown>
-let nativeposition: Nativeposition = () => Promise.reject(new Error('no native side'))
-
-/** The native position lookup (set by the native layer). */
-export function setnativeposition(lookup: Nativeposition): void {
-  nativeposition = lookup
-}
-
 /**
  * The current position, kept in `user_location`: from the native side in the
  * phone app, from the map service on web pages; mini programs never answer.
@@ -161,7 +147,7 @@ export function getnowlocation(): Promise<unknown> {
   if (type === 4 || type === 5) return new Promise(() => undefined)
   if (type === 1) {
     return new Promise((resolve, reject) => {
-      nativeposition().then((answer) => {
+      mypluginask('getLatitudeAndLongitude').then((answer) => {
         if (answer === undefined || answer === null || answer === '') return
         writetext(STORAGE_KEYS.user_location, typeof answer === 'string' ? answer : JSON.stringify(answer))
         resolve(answer)

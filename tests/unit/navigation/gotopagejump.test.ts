@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Router } from 'vue-router'
 import { makerouter } from '@/frame/router'
 import { ROUTE_TABLE } from '@/frame/router/table'
 import { getoptions } from '@/frame/platapp/helpers'
-import { gotopagejump, getimgurl, miniaddress, setservicemapopener, BUILTIN_KINDS } from '@/frame/platapp/navigation'
+import { gotopagejump, getimgurl, miniaddress, BUILTIN_KINDS } from '@/frame/platapp/navigation'
 
 const screen = (name: string) => defineComponent({ name, render: () => h('div', name) })
 const ALL = Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, screen(r.name)]))
@@ -96,9 +96,12 @@ describe('the native service-point map on the phone app', () => {
     router = makerouter(ALL)
     await router.push('/first')
     opened = []
-    setservicemapopener((kinds) => opened.push(kinds))
+    vi.stubGlobal('cordova', {
+      exec: (_ok: unknown, _fail: unknown, service: string, action: string, args: unknown) => {
+        if (service === 'MyPlugin' && action === 'openperipheralservices') opened.push(args)
+      },
+    })
   })
-  afterEach(() => setservicemapopener(() => undefined))
 
   it('opens the map with the built-in kinds for a signed-out resident, no route change', async () => {
     gotopagejump({ obj: { router }, name: 'peripheralserviceslist', par: JSON.stringify({ names: '投递点' }) })

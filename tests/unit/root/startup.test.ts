@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { Router } from 'vue-router'
+
+// The start-up talks to the back end through the platform's post; here a
+// scripted fake stands in for it, and a fake phone bridge for the shell.
+const posted: { path: string; body: unknown }[] = []
+let answers: Record<string, unknown> = {}
+vi.mock('@/frame/request', () => ({
+  platformrequests: () => ({
+    $post: (path: string, body: unknown) => {
+      posted.push({ path, body })
+      const key = Object.keys(answers).find((k) => path.startsWith(k))
+      const answer = key ? answers[key] : { code: 0, data: null }
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)
+    },
+    $fetch: () => Promise.resolve({ code: 0 }),
+  }),
+}))
+
+type Exec = (ok: (a: unknown) => void, fail: (e: unknown) => void, service: string, action: string, args?: unknown[]) => void
+const nativecalls: string[] = []
+let native: Record<string, unknown> = {}
+const exec: Exec = (ok, fail, _service, action) => {
+  nativecalls.push(action)
+  const answer = native[action]
+  setTimeout(() => (answer instanceof Error ? fail(answer) : ok(answer)), 1)
+}
+
+const { makerouter } = await import('@/frame/router')
+const { ROUTE_TABLE } = await import('@/frame/router/table')
+const startup = await import('@/frame/startup')
+const { getstore } = await import('@/frame/store')
+const { getlivetable, setlivetable } = await import('@/frame/platapp/tenant')
+const { defaulttable } = await import('@/frame/tenant/defaulttable')
+
+const screens = Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, defineComponent({ name: r.name, render: () => h('i') })]))
+const USER = { token: 'tok-1', tenantaccountid: '1700000000000000042', sjhm: '13800000000', isBindCommunity: 2 }
+const ENV = { htmlhost: 'http://127.0.0.1:23106', htmlthirdhost: 'http://127.0.0.1:23114', imguploadurl: 'http://127.0.0.1:9066', version: '4.0.4.2' }
+
+function state(types = 1, tenantconfig = '') {
+  return { types, tenantconfig, userstate: 1 as const, isBindCommunity: '' as const }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 10))
+
+describe('root screen start-up', () => {
+  let router: Router
+  beforeEach(async () => {
+    getstore().commit('USER_INFO', {})
+    getstore().state.userinfo.user_info = ''
+    localStorage.clear()
+    posted.length = 0
+    nativecalls.length = 0
+    answers = {}
+    native = {}
+    vi.stubGlobal('cordova', { exec })
+    setlivetable(defaulttable)
+    router = makerouter(screens)
+    await router.push('/first')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('takes over a saved sign-in about 200 ms after the first route and opens the first tab with the binding state', async () => {
+    native = { getuserinformationfuntion: USER, getserverconnectenv: ENV }
+    const s = state()
+    startup.onfirstroute(s, router, router.currentRoute.value)
+    await new Promise((r) => setTimeout(r, 150))
+    expect(nativecalls).toEqual([])
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('homelist'))
+    expect(nativecalls).toEqual(['getuserinformationfuntion', 'getserverconnectenv'])
+    expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
+    expect(history.state.params).toEqual({ isBindCommunity: 2 })
+    await vi.waitFor(() => expect(JSON.parse(localStorage.getItem('connect_env')!)).toEqual(ENV))
+  })
+
+  it('asks the native side for nothing more and opens no tab when no sign-in is saved', async () => {
+    native = { getuserinformationfuntion: '', getserverconnectenv: ENV }
+    startup.onfirstroute(state(), router, router.currentRoute.value)
+    await vi.waitFor(() => expect(nativecalls).toEqual(['getuserinformationfuntion', 'getserverconnectenv']))
+    await flush()
+    expect(localStorage.getItem('user_info')).toBeNull()
+    expect(router.currentRoute.value.name).toBe('first')
+  })
+
+  it.each([
+    ['garbage text', 'not json', 'first'],
+    ['a list', [1, 2], 'first'],
+    ['a failure', new Error('native down'), 'first'],
+  ])('leaves the client usable when the saved sign-in answer is %s', async (_case, answer, stays) => {
+    native = { getuserinformationfuntion: answer, getserverconnectenv: 'garbage' }
+    startup.onfirstroute(state(), router, router.currentRoute.value)
+    await new Promise((r) => setTimeout(r, 260))
+    expect(router.currentRoute.value.name).toBe(stays)
+    expect(localStorage.getItem('user_info')).toBeNull()
+    expect(localStorage.getItem('connect_env')).toBeNull()
+  })
+
+  it('asks nothing on a host-app page', async () => {
+    startup.onfirstroute(state(3), router, router.currentRoute.value)
+    await new Promise((r) => setTimeout(r, 260))
+    expect(nativecalls).toEqual([])
+  })
+
+  it.each([
+    ['homelist hidden', { homelist: 'hidden' }, 'discoverlist'],
+    ['homelist and findlist hidden', { homelist: 'hidden', findlist: 'hidden' }, 'mylist'],
+  ])('opens the next visible tab when %s', async (_case, table, tab) => {
+    // a build with a tenant key keeps the live table: no refresh at start
+    setlivetable(table)
+    native = { getuserinformationfuntion: USER, getserverconnectenv: ENV }
+    startup.onfirstroute(state(1, 'brookfen'), router, router.currentRoute.value)
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(tab))
+  })
+
+  describe('binding check', () => {
+    beforeEach(() => setlivetable({ homelist: { sfbindcommunity: '' } }))
+
+    it('posts the tenant account and stores the answer in user_setting, keeping the earlier state for the tab', async () => {
+      answers = { '/api-portal/homepage/isbindcommunity': { code: '0', data: { isBindCommunity: 1 } } }
+      getstore().dispatch('user_info', USER)
+      const s = state()
+      expect(startup.bindingcheck(s, USER)).toBe(2)
+      await flush()
+      expect(posted).toEqual([{ path: '/api-portal/homepage/isbindcommunity', body: { tenantaccountid: USER.tenantaccountid } }])
+      expect(JSON.parse(localStorage.getItem('user_setting')!)).toEqual({ isBindCommunity: 1 })
+      expect(s.isBindCommunity).toBe(1)
+    })
+
+    it.each([
+      ['missing', { code: 0, data: {} }],
+      ['zero', { code: 0, data: { isBindCommunity: 0 } }],
+    ])('takes 2 when the answer is %s', async (_case, answer) => {
+      answers = { '/api-portal/homepage/isbindcommunity': answer }
+      getstore().dispatch('user_info', USER)
+      startup.bindingcheck(state(), USER)
+      await flush()
+      expect(JSON.parse(localStorage.getItem('user_setting')!)).toEqual({ isBindCommunity: 2 })
+    })
+
+    it.each([
+      ['a refusal', { code: 1, message: 'no' }],
+      ['a failure', new Error('down')],
+    ])('changes nothing on %s', async (_case, answer) => {
+      answers = { '/api-portal/homepage/isbindcommunity': answer }
+      getstore().dispatch('user_info', USER)
+      startup.bindingcheck(state(), USER)
+      await flush()
+      expect(localStorage.getItem('user_setting')).toBeNull()
+    })
+
+    it('sends nothing for a bound record or when the tenant switches the check off', async () => {
+      getstore().dispatch('user_info', { ...USER, isBindCommunity: 1 })
+      startup.bindingcheck(state(), USER)
+      setlivetable(defaulttable)
+      getstore().dispatch('user_info', USER)
+      startup.bindingcheck(state(), USER)
+      await flush()
+      expect(posted).toEqual([])
+    })
+  })
+
+  describe('tenant refresh', () => {
+    beforeEach(() => localStorage.setItem('user_info', JSON.stringify(USER)))
+
+    it.each([
+      ['a changed id stores it twice and reloads the tenant', '1200000000000000009', '1200000000000000001', true],
+      ['the same id is stored again without a reload', '1200000000000000001', '1200000000000000001', false],
+    ])('%s', async (_case, answered, before, reloads) => {
+      localStorage.setItem('appId', before)
+      getstore().dispatch('user_info', USER)
+      answers = { '/api-portal/appConfig/r/findTenantid': { data: { appid: answered } }, '/api-portal/appConfig/r': { code: 0, data: { qymc: 'x' } } }
+      startup.tenantrefresh()
+      await flush()
+      expect(localStorage.getItem('appId')).toBe(answered)
+      expect(localStorage.getItem('KIVOappId')).toBe(answered)
+      expect(posted.some((p) => p.path === '/api-portal/appConfig/r')).toBe(reloads)
+    })
+
+    it.each([['0'], ['abc'], [''], [null]])('stores nothing and loads nothing for the id %j', async (appid) => {
+      answers = { '/api-portal/appConfig/r/findTenantid': { code: 0, data: { appid } } }
+      startup.tenantrefresh()
+      await flush()
+      expect(localStorage.getItem('appId')).toBeNull()
+      expect(posted.map((p) => p.path)).toEqual(['/api-portal/appConfig/r/findTenantid'])
+    })
+
+    it('without a token makes the default table live without a request', async () => {
+      localStorage.setItem('user_info', '{}')
+      getstore().commit('USER_INFO', {})
+      setlivetable({ qymc: 'stale' })
+      startup.tenantrefresh()
+      await flush()
+      expect(posted).toEqual([])
+      expect(getlivetable()).toBe(defaulttable)
+    })
+  })
+
+  describe('WeChat page', () => {
+    it('signs the address before "#" and looks the user up by openId', async () => {
+      const config = vi.fn()
+      vi.stubGlobal('wx', { config })
+      answers = {
+        '/weiChatServer/apiRoll': { appId: 'wx1', timestamp: 1, nonceStr: 'n', signature: 's' },
+        '/api-portal/tenantGroup/findByOpenId': { code: 0 },
+      }
+      await router.push({ path: '/first', query: { openId: 'o-1' } })
+      startup.onfirstroute(state(2), router, router.currentRoute.value)
+      await flush()
+      const roll = posted.find((p) => p.path.startsWith('/weiChatServer/apiRoll?'))!
+      expect(roll.path).toMatch(/^\/weiChatServer\/apiRoll\?\d{13}$/)
+      expect(roll.body).toEqual({ apiRoll: location.href.split('#')[0] })
+      expect(config).toHaveBeenCalledWith(expect.objectContaining({ debug: false, appId: 'wx1', jsApiList: ['scanQRCode', 'openLocation', 'getLocation'] }))
+      expect(posted.find((p) => p.path === '/api-portal/tenantGroup/findByOpenId')?.body).toEqual({ openId: 'o-1' })
+      // a success without data leaves an empty (signed-out) record
+      expect(localStorage.getItem('user_info')).toBe('{}')
+    })
+  })
+
+  it('builds the page-view path by platform type', () => {
+    const loc = { hash: '#/home', pathname: '/h5/index.html' } as Location
+    expect(startup.pageviewpath(1, loc, 'Mozilla/5.0 (Linux; Android 13)')).toBe('/android/#/home')
+    expect(startup.pageviewpath(1, loc, 'iPhone OS 17')).toBe('/ios/#/home')
+    expect(startup.pageviewpath(2, loc, 'x')).toBe('/h5/index.html#/home')
+  })
+})
