@@ -3,15 +3,17 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { deploymentsetting, type BuildMode } from './src/config/defaults.ts'
 import { entrysize, startpage, tenantconfigauth } from './build/plugins.ts'
+import { simshell } from './dev/serve/viteplugin.ts'
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const buildmode: BuildMode = mode === 'development' ? 'development' : 'production'
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickvite(process.env) }
   const host = (name: Parameters<typeof deploymentsetting>[2]) => deploymentsetting(env, buildmode, name)
   const forward = (target: string) => ({ target, changeOrigin: true })
   return {
     base: './',
-    plugins: [vue(), startpage(buildmode, env), tenantconfigauth(), entrysize()],
+    // the development server runs on the simulations (never part of a build)
+    plugins: [vue(), startpage(buildmode, env), tenantconfigauth(), entrysize(), ...(command === 'serve' ? [simshell()] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       port: 4136,

@@ -10,6 +10,9 @@ export const SIM_SCRIPTS = {
   VITE_SCRIPT_VIDEO: '/__sim/video-player.js',
   VITE_STYLE_VIDEO: '/__sim/video-player.css',
   VITE_SCRIPT_ANALYTICS: '/__sim/analytics.js',
+  // hosts the build fixes, served by the simulation's static server
+  VITE_HOMEPAGE_HOST: '/__home',
+  VITE_IMG_HOST: '/__picture',
 }
 
 export function simbuild(extraenv = {}) {
