@@ -2,7 +2,6 @@
 // common components under their tags, filters and the input directive, the
 // focus step, the router, the bridge, and the mount on #app.
 import { createApp, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
 import Root from './Root.vue'
 import { plattype } from './platapp'
 import { filters } from './filters'
@@ -10,16 +9,21 @@ import { onlynum } from './directives'
 import { installfocusstep } from './focus'
 import { makerouter } from './router'
 import { registercomponents } from './components/registry'
+import { bindrequests } from './request'
+import { bridge } from './native/bridge'
+import { getstore } from './store'
 
 export function createclient(): VueApp {
   const app = createApp(Root)
-  // requests of the platform type are bound here once the request layers exist
+  // requests of the platform type are bound here
+  bindrequests(app, plattype.type)
   registercomponents(app)
   app.config.globalProperties.$filters = filters
   app.directive('onlynum', onlynum)
   installfocusstep()
   const router = makerouter()
-  app.use(createPinia())
+  app.config.globalProperties.$bridge = bridge
+  app.use(getstore())
   app.use(router)
   app.config.globalProperties.$plattype = plattype
   return app

@@ -4,6 +4,7 @@ export { jupdephonetype } from './phone'
 export { getoptions, getcentertitle, sendconnectdata, acceptconnectenv, getUrlKey, stringtotimestamp } from './helpers'
 export { verificationauthority, verificationauthoritybyjq, modulehas, getlivetable, setlivetable } from './tenant'
 export type { Screen } from './screen'
+export { getconfigfunction } from './tenantloader'
 export {
   gotopagejump,
   goonepagejump,
@@ -18,3 +19,4 @@ export {
   type ServicePointKind,
 } from './navigation'
 export { approuter } from './approuter'
+export { firstvisibletab, type FirstTab } from './tabs'
