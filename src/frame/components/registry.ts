@@ -1,7 +1,34 @@
 // Components every screen may place by tag.
 import type { App, Component } from 'vue'
+import headers from './headers.vue'
+import popview from './popview.vue'
+import bottom from './bottom.vue'
+import listnomsg from './listnomsg.vue'
+import actionsheet from './actionsheet.vue'
+import loading from './loading.vue'
+import lottie from './lottie.vue'
+import networkanmaly from './networkanmaly.vue'
+import richpopview from './richpopview.vue'
+import functionenter from '@/views/home/functionenter.vue'
+import totaljfmodule from '@/views/home/totaljfmodule.vue'
+import sortquery from '@/views/home/sortquery.vue'
+import headtitle from '@/views/home/headtitle.vue'
 
-export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {}
+export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
+  'v-header': headers,
+  'pop-view': popview,
+  'v-bottom': bottom,
+  'v-listnomsg': listnomsg,
+  'v-actionsheet': actionsheet,
+  'v-load': loading,
+  'v-lottie': lottie,
+  'v-network': networkanmaly,
+  'v-richpopview': richpopview,
+  'v-functionenter': functionenter,
+  'v-totaljfmodule': totaljfmodule,
+  'v-sortquery': sortquery,
+  'v-headtitle': headtitle,
+}
 
 export function registercomponents(app: App): void {
   for (const [tag, component] of Object.entries(COMPONENT_TAGS)) app.component(tag, component)
