@@ -189,7 +189,8 @@ export function createshell(hosts: ShellHosts, config: ShellConfig = {}, store?:
         return control.scans.length ? { value: control.scans.shift() } : { fail: 'cancel' }
       case 'getimgfile': {
         const id = `18${String(nextpicture++).padStart(17, '0')}`
-        return { value: { url: `${hosts.picture}/api-file/images/${id}`, fileId: id, ids: id } }
+        // like the native side: `url` is the stored picture's reference, not an address
+        return { value: { url: id, fileId: id, ids: id } }
       }
       case 'getuserfaceinformation':
         return { value: 0 }

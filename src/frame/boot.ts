@@ -12,11 +12,14 @@ import { registercomponents } from './components/registry'
 import { bindrequests } from './request'
 import { bridge } from './native/bridge'
 import { getstore } from './store'
+import { installpicker } from './picker'
 
 export function createclient(): VueApp {
   const app = createApp(Root)
   // requests of the platform type are bound here
   bindrequests(app, plattype.type)
+  // the date and month picker goes with the page client (types 1 to 3)
+  installpicker(app, plattype.type)
   registercomponents(app)
   app.config.globalProperties.$filters = filters
   app.directive('onlynum', onlynum)

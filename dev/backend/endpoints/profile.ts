@@ -1,0 +1,89 @@
+// Endpoints of the profile page, the sign-out and the face enrolment. The
+// profile and the faces live in memory, so a save, an enrolment or a
+// deletion shows on the next read.
+import { answer, ok, refuse, type EndpointTable, type HostRole, type SimRequest } from '../types.ts'
+import { newid, type SimState, type SimUser } from '../state.ts'
+import { facesvg, newprofile, type SimFace, type SimProfile } from '../fixtures/profile.ts'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+function bodyof(req: SimRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+}
+
+/** The resident whose token the request carries. */
+function userof(req: SimRequest, state: SimState): SimUser | undefined {
+  const token = text(req.headers.kivotoken)
+  if (token === '') return undefined
+  for (const user of state.users.values()) if (user.token === token) return user
+  return undefined
+}
+
+/** The resident's profile, made from the sign-in record on first use. */
+export function profileof(state: SimState, user: SimUser): SimProfile {
+  let profile = state.profiles.get(user.tenantaccountid)
+  if (!profile) {
+    profile = newprofile(user)
+    state.profiles.set(user.tenantaccountid, profile)
+  }
+  return profile
+}
+
+const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
+
+/**
+ * What the phone app's native side does after a completed capture: it
+ * registers the photo in the face library for the account.
+ */
+export function enrolface(state: SimState, hosts: Record<HostRole, string>, sbid: string): SimFace {
+  const id = newid(state)
+  const face = { rlkurl: `${hosts.picture}/api-file/faces/${id}.svg`, rlkid: newid(state), facerecognizeid: id }
+  const list = state.faces.get(sbid) ?? []
+  list.push(face)
+  state.faces.set(sbid, list)
+  return face
+}
+
+export const profile: EndpointTable = {
+  'POST /api-portal/managemineinfo/account/r': (req, { state }) => {
+    const user = userof(req, state)
+    return user ? ok(profileof(state, user)) : SIGNED_OUT()
+  },
+  'POST /api-portal/managemineinfo/account/u': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return SIGNED_OUT()
+    const body = bodyof(req)
+    if (text(body.tenantaccountid) !== user.tenantaccountid) return refuse('账户信息不一致，请刷新后重试')
+    const record = profileof(state, user)
+    record.zhnc = text(body.zhnc)
+    record.txdz = text(body.txdz)
+    record.yhxb = body.yhxb as number | string
+    record.csrq = text(body.csrq)
+    return ok(null, '修改成功')
+  },
+  'POST /api-portal/account/logout': (req, { state }) => (userof(req, state) ? ok(null, '退出成功') : SIGNED_OUT()),
+  'POST /api-portal/account/unBindWeChat': (req, { state }) => (userof(req, state) ? ok(null, '解绑成功') : SIGNED_OUT()),
+
+  'POST /api-portal/facerecognize/count/r': (req, { state }) => {
+    if (!userof(req, state)) return SIGNED_OUT()
+    return ok({ hasface: (state.faces.get(text(bodyof(req).sbid)) ?? []).length })
+  },
+  'POST /api-portal/facerecognize/r': (req, { state }) => {
+    if (!userof(req, state)) return SIGNED_OUT()
+    return ok(state.faces.get(text(bodyof(req).sbid)) ?? [])
+  },
+  'POST /api-portal/facerecognize/d/one': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return SIGNED_OUT()
+    const body = bodyof(req)
+    const list = state.faces.get(user.tenantaccountid) ?? []
+    const at = list.findIndex((f) => f.rlkid === text(body.rlkid) && f.facerecognizeid === text(body.facerecognizeid))
+    if (at < 0) return refuse('人脸信息不存在或已删除')
+    list.splice(at, 1)
+    return ok(null, '删除成功')
+  },
+  'GET /api-file/faces/*': (req) => {
+    const seed = Number(/(\d)\.svg$/.exec(req.path)?.[1] ?? 0)
+    return answer({ raw: facesvg(seed), contenttype: 'image/svg+xml' })
+  },
+}
