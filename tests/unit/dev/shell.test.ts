@@ -118,11 +118,11 @@ describe('default behaviour', () => {
     expect((await call(shell, 'usersweepcodefunction')).ok).toBe(false)
   })
 
-  it('picks a new picture on the picture host each time', async () => {
+  it('answers a new stored picture reference each time', async () => {
     const shell = createshell(HOSTS)
     const one = (await call(shell, 'getimgfile', [{ moduleid: '030109' }])) as { value: { url: string; fileId: string; ids: string } }
     const two = (await call(shell, 'getimgfile', [{ moduleid: '030109' }])) as { value: { fileId: string } }
-    expect(one.value.url).toBe(`${HOSTS.picture}/api-file/images/${one.value.fileId}`)
+    expect(one.value.url).toBe(one.value.fileId)
     expect(one.value.ids).toBe(one.value.fileId)
     expect(one.value.fileId).toMatch(/^\d{19}$/)
     expect(two.value.fileId).not.toBe(one.value.fileId)
