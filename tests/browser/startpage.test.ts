@@ -16,9 +16,9 @@ afterAll(() => env?.close())
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const returnback = (page: Page) => page.evaluate(() => (window as unknown as { returnback(): boolean }).returnback())
 
-/** Two fragments pushed after the start route, so there is a page to go back to. */
+/** Two addresses of a built screen pushed after the start route, so there is a page to go back to. */
 async function pushtwo(page: Page): Promise<void> {
-  for (const fragment of ['#/a', '#/b']) {
+  for (const fragment of ['#/first?step=1', '#/first?step=2']) {
     await page.evaluate((f) => {
       location.hash = f
     }, fragment)
@@ -108,8 +108,8 @@ describe('start page', () => {
       await pushtwo(page)
       for (const tap of taps) await TAPS[tap](page)
       expect(await returnback(page)).toBe(goes)
-      if (goes) await page.waitForFunction(() => location.hash === '#/a')
-      else await stays(page, '#/b')
+      if (goes) await page.waitForFunction(() => location.hash === '#/first?step=1')
+      else await stays(page, '#/first?step=2')
       expect(errors).toEqual([])
       await close()
     })

@@ -21,6 +21,8 @@ export interface WxHost {
   navigateTo(options: { url: string }): void
   redirectTo?(options: { url: string }): void
   reLaunch?(options: { url: string }): void
+  navigateToMiniProgram?(options: MiniProgramOptions): void
+  createSelectorQuery?(): HostSelectorQuery
   [call: string]: unknown
 }
 
@@ -33,7 +35,24 @@ export interface MyHost {
   navigateTo(options: { url: string }): void
   redirectTo?(options: { url: string }): void
   reLaunch?(options: { url: string }): void
+  navigateToMiniProgram?(options: MiniProgramOptions): void
+  createSelectorQuery?(): HostSelectorQuery
   [call: string]: unknown
+}
+
+/** Hand-over to another mini program of the same host. */
+export interface MiniProgramOptions {
+  appId: string
+  path: string
+  extraData: Record<string, unknown>
+  success?: () => void
+  fail?: (err: unknown) => void
+}
+
+/** The hosts' element query, as far as measuring the viewport goes. */
+export interface HostSelectorQuery {
+  selectViewport(): { boundingClientRect(callback?: (rect: unknown) => void): unknown }
+  exec(callback?: (results: unknown[]) => void): void
 }
 
 /** The WeChat mini-program host, when the page runs inside one. */

@@ -1,0 +1,96 @@
+// Endpoints of the sign-in: the risk-control switch, both code requests
+// (the portal's for tenants that register at sign-in, the partner gateway's
+// phone check that also reports the user type), the code check, both
+// sign-ins and the partner app's hand-over. Numbers and their roads are in
+// fixtures/users.ts.
+import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
+import { newid, type SimState, type SimUser } from '../state.ts'
+import { partners, SMS_CODE } from '../fixtures/users.ts'
+
+type Body = Record<string, unknown>
+
+const bodyof = (req: SimRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
+const textof = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
+const isnumber = (sjhm: string) => /^1\d{10}$/.test(sjhm)
+
+/** Sends a code, or answers why not; the answer carries the number's user type. */
+function sendcode(state: SimState, sjhm: string, risktoken: string) {
+  if (!isnumber(sjhm)) return refuse('请输入正确的手机号码')
+  if (state.riskopen && risktoken === '') return refuse('请先完成安全验证')
+  const refusal = state.coderefusals.get(sjhm)
+  if (refusal) return refuse(refusal)
+  state.smscodes.set(sjhm, SMS_CODE)
+  return ok({ userType: state.usertypes.get(sjhm) ?? 0 }, '验证码已发送')
+}
+
+function codematches(state: SimState, sjhm: string, yzm: string): boolean {
+  return yzm !== '' && state.smscodes.get(sjhm) === yzm
+}
+
+/** A new account for a number, as the city sign-in registers it. */
+function register(state: SimState, sjhm: string, appid: string): SimUser {
+  const user: SimUser = {
+    token: `sim-token-${newid(state)}`,
+    tenantaccountid: newid(state),
+    tenantid: '1600000000000000001',
+    sjhm,
+    isBindCommunity: 2,
+    appid,
+  }
+  state.users.set(sjhm, user)
+  state.usertypes.set(sjhm, 1)
+  return user
+}
+
+export const account: EndpointTable = {
+  'POST /api-ca/app/consumer/risk/config/isOpen': (_req, { state }) => ok(state.riskopen),
+
+  'POST /api-portal/app/sendmsg/yzm': (req, { state }) => {
+    const body = bodyof(req)
+    return sendcode(state, textof(body.sjhm), textof(body.riskToken))
+  },
+
+  'POST /api-third/app/checkUserBelong': (req, { state }) => {
+    const body = bodyof(req)
+    return sendcode(state, textof(body.mobile), textof(body.riskToken))
+  },
+
+  'POST /api-third/app/checkVerifyCode': (req, { state }) => {
+    const body = bodyof(req)
+    return codematches(state, textof(body.sjhm), textof(body.yzm)) ? ok(null, '验证成功') : refuse('验证码错误或已过期')
+  },
+
+  'POST /api-ca/app/consumer/login': (req, { state }) => {
+    const body = bodyof(req)
+    const sjhm = textof(body.sjhm)
+    if (!codematches(state, sjhm, textof(body.yzm))) return refuse('验证码错误或已过期')
+    const user = state.users.get(sjhm)
+    if (!user) return refuse('该手机号尚未注册')
+    state.smscodes.delete(sjhm)
+    return ok(structuredClone(user), '登录成功')
+  },
+
+  'POST /api-ca/app/brookfen/login': (req, { state }) => {
+    const body = bodyof(req)
+    const sjhm = textof(body.sjhm)
+    if (!codematches(state, sjhm, textof(body.yzm))) return refuse('验证码错误或已过期')
+    state.smscodes.delete(sjhm)
+    const user = state.users.get(sjhm) ?? register(state, sjhm, textof(body.appid))
+    return ok(structuredClone(user), '登录成功')
+  },
+
+  'POST /api-third/app/free-secret-auth/auth-login': (req, { state }) => {
+    const body = bodyof(req)
+    if (textof(body.loginStatus) !== '1') return refuse('合作方用户未登录')
+    const partner = partners.find((p) => p.phoneNo === textof(body.phoneNo))
+    const trusted =
+      partner !== undefined &&
+      partner.appId === textof(body.appId) &&
+      partner.token === textof(body.token) &&
+      partner.sign === textof(body.sign) &&
+      textof(body.timeStamp) !== ''
+    if (!trusted) return refuse('身份校验失败，请重新进入', 401)
+    const user = state.users.get(partner.phoneNo)
+    return user ? ok(structuredClone(user), '登录成功') : refuse('该用户尚未开通服务')
+  },
+}

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createRouter, createWebHashHistory } from 'vue-router'
+
+// The hand-over reads the route's query and posts through the platform's
+// post, replaced here by a scripted fake.
+const posted: { path: string; body: unknown }[] = []
+let answer: unknown = { code: 0, data: null }
+vi.mock('@/frame/request', () => ({
+  platformrequests: () => ({
+    $post: (path: string, body: unknown) => {
+      posted.push({ path, body })
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)
+    },
+    $fetch: () => Promise.resolve({ code: 0 }),
+  }),
+}))
+
+const { readhandover, runhandover, HANDOVER_PATH, HANDOVER_TEXTS } = await import('@/views/account/thirdloginflow')
+const { getstore } = await import('@/frame/store')
+
+const LINK = { appId: '1200000000000000001', loginStatus: '1', phoneNo: '13800000001', token: 'partner-token-7f3a91', timeStamp: '1767225600000', sign: 'q1W2+e3R4/t5Y6u7=' }
+const USER = { token: 'sim-token-13800000001', tenantaccountid: '1700000000000000101', sjhm: '13800000001' }
+
+/** The query as the router gives it for a raw query text. */
+async function routerquery(raw: string): Promise<Record<string, unknown>> {
+  const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/tlogin', name: 'tlogin', component: defineComponent({ render: () => h('i') }) }] })
+  await router.push(`/tlogin?${raw}`)
+  return { ...router.currentRoute.value.query }
+}
+
+function makeenv() {
+  const env = {
+    type: 1,
+    toasts: [] as string[],
+    jumps: [] as { name: string; params?: Record<string, unknown> }[],
+    toast: (text: string) => void env.toasts.push(text),
+    jump: (name: string, params?: Record<string, unknown>) => void env.jumps.push(params ? { name, params } : { name }),
+  }
+  return env
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  getstore().commit('USER_INFO', {})
+  getstore().state.userinfo.user_info = ''
+  posted.length = 0
+  answer = { code: 0, data: USER }
+})
+
+describe('reading the hand-over link', () => {
+  it.each([
+    ['a "+" that arrives as a blank', 'sign=q1W2+e3R4', 'q1W2+e3R4'],
+    ['a "+" escaped as %2B', 'sign=q1W2%2Be3R4', 'q1W2+e3R4'],
+    ['a sign escaped twice', 'sign=q1W2%252Be3R4%253D', 'q1W2+e3R4='],
+    ['a "/" escaped', 'sign=t5%2FY6', 't5/Y6'],
+  ])('sends %s with "+" again', async (_case, raw, sign) => {
+    const rest = 'appId=1200000000000000001&loginStatus=1&phoneNo=13800000001&token=t&timeStamp=1767225600000'
+    const handover = readhandover(await routerquery(`${rest}&${raw}`))
+    expect(handover).toEqual({ kind: 'signin', body: expect.objectContaining({ sign }) })
+  })
+
+  it.each([
+    ['absent', undefined, undefined],
+    ['the text "null"', 'null', undefined],
+    ['empty', '', undefined],
+    ['given', 'oWx_9f8e7d', 'oWx_9f8e7d'],
+  ])('an openId that is %s is sent as %j', (_case, openId, sent) => {
+    const handover = readhandover(openId === undefined ? LINK : { ...LINK, openId })
+    expect(handover.kind).toBe('signin')
+    if (handover.kind === 'signin') expect(handover.body.openId).toBe(sent)
+  })
+
+  it.each([['0'], ['2'], [''], [undefined], ['yes']])('loginStatus %j leads to the sign-in page with appId', (loginStatus) => {
+    const query: Record<string, unknown> = { ...LINK, loginStatus }
+    expect(readhandover(query)).toEqual({ kind: 'tologin', appId: LINK.appId })
+    expect(readhandover({ loginStatus })).toEqual({ kind: 'tologin', appId: '' })
+  })
+
+  it.each(['appId', 'phoneNo', 'token', 'timeStamp', 'sign'])('a sign-in link without %s is refused as incomplete', (key) => {
+    expect(readhandover({ ...LINK, [key]: undefined })).toEqual({ kind: 'refused', message: HANDOVER_TEXTS.incomplete })
+    expect(readhandover({ ...LINK, [key]: '' })).toEqual({ kind: 'refused', message: HANDOVER_TEXTS.incomplete })
+  })
+
+  it.each([
+    ['a sign that does not decode a second time', 'sign=ab%25zz'],
+    ['a value the router could not decode', 'phoneNo=138%zz'],
+    ['a value given twice', 'token=a&token=b'],
+  ])('refuses %s as unreadable', async (_case, raw) => {
+    const keys = new Set(raw.split('&').map((part) => part.split('=')[0]))
+    const rest = Object.entries(LINK)
+      .filter(([key]) => !keys.has(key))
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&')
+    expect(readhandover(await routerquery(`${rest}&${raw}`))).toEqual({ kind: 'refused', message: HANDOVER_TEXTS.unreadable })
+  })
+})
+
+describe('running the hand-over', () => {
+  it('posts the link values to the gateway, stores the record through the store and opens home', async () => {
+    const env = makeenv()
+    await runhandover({ ...LINK, openId: 'oWx_9f8e7d' }, env)
+    expect(posted).toEqual([{ path: HANDOVER_PATH, body: { ...LINK, openId: 'oWx_9f8e7d' } }])
+    expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
+    expect(getstore().reads.user_info()).toEqual(USER)
+    expect(env.jumps).toEqual([{ name: 'homelist' }])
+    expect(env.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { code: 401, message: '身份校验失败，请重新进入' }, '身份校验失败，请重新进入'],
+    ['a refusal without a message', { code: 1 }, '数据异常，请稍后再试'],
+    ['success without data', { code: 0, message: '操作成功', data: null }, '数据异常，请稍后再试'],
+    ['success with an empty record', { code: 0, message: '操作成功', data: {} }, '数据异常，请稍后再试'],
+    ['success with a list', { code: 0, data: [USER] }, '数据异常，请稍后再试'],
+    ['an empty answer', '', '数据异常，请稍后再试'],
+    ['a failed request', new Error('network'), '数据异常，请稍后再试'],
+  ])('%s toasts %j, stores nothing and stays', async (_case, given, text) => {
+    answer = given
+    const env = makeenv()
+    await runhandover(LINK, env)
+    expect(env.toasts).toEqual([text])
+    expect(env.jumps).toEqual([])
+    expect(localStorage.getItem('user_info')).toBe('{}')
+  })
+
+  it.each([
+    ['a signed-out partner user', { ...LINK, loginStatus: '0' }, [{ name: 'login', params: { appId: LINK.appId } }], []],
+    ['an incomplete link', { ...LINK, token: '' }, [], [HANDOVER_TEXTS.incomplete]],
+  ])('sends no request for %s', async (_case, query, jumps, toasts) => {
+    const env = makeenv()
+    await runhandover(query, env)
+    expect(posted).toEqual([])
+    expect(env.jumps).toEqual(jumps)
+    expect(env.toasts).toEqual(toasts)
+  })
+})
