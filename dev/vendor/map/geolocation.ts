@@ -1,10 +1,14 @@
-// The current-position lookup: answers the simulated place, or a failure
-// status when `__simmap.geolocation` is 'fail'.
+// The current-position lookup: answers the simulated place (or
+// `__simmap.position`), or a failure status when `__simmap.geolocation` is 'fail'.
 import { Point } from './point.ts'
-import { ANSWER_DELAY, HANGZHOU, STATUS, switches } from './state.ts'
+import { answerfor } from './geocoder.ts'
+import { answerdelay, HANGZHOU, STATUS, switches } from './state.ts'
 
 export interface GeolocationResult {
   point: Point
+  /** the point again, as plain numbers (readers of the stored result take these) */
+  longitude: number
+  latitude: number
   accuracy: number
   address: { province: string; city: string; district: string; street: string; street_number: string; city_code: number }
 }
@@ -28,18 +32,22 @@ export class Geolocation {
       }
       this.status = STATUS.BMAP_STATUS_SUCCESS
       const at = set.position ?? HANGZHOU
+      // the place names of a scripted position come from the reverse geocoder
+      const names = set.position ? answerfor(at).addressComponents : { ...HANGZHOU }
       callback.call(this, {
         point: new Point(at.lng, at.lat),
+        longitude: at.lng,
+        latitude: at.lat,
         accuracy: 30,
         address: {
-          province: HANGZHOU.province,
-          city: HANGZHOU.city,
-          district: HANGZHOU.district,
-          street: HANGZHOU.street,
-          street_number: HANGZHOU.streetNumber,
-          city_code: 179,
+          province: names.province,
+          city: names.city,
+          district: names.district,
+          street: names.street,
+          street_number: names.streetNumber,
+          city_code: names.city === HANGZHOU.city ? 179 : 131,
         },
       })
-    }, ANSWER_DELAY)
+    }, answerdelay())
   }
 }
