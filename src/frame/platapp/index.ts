@@ -8,6 +8,7 @@ export { getconfigfunction } from './tenantloader'
 export {
   gotopagejump,
   goonepagejump,
+  replacepagejump,
   imageappendurl,
   getimgurl,
   getnowlocation,

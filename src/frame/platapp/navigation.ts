@@ -19,6 +19,8 @@ export interface JumpRequest {
   name: string
   /** the route parameters as JSON text of a flat object, or '' */
   par?: string
+  /** the opened screen takes the caller's place in the history */
+  replace?: boolean
 }
 
 export interface ServicePointKind {
@@ -106,8 +108,8 @@ export function gotopagejump(request: JumpRequest): void {
     if (keys.has(key) && value !== undefined && value !== null) pathparams[key] = String(value)
     else extras[key] = value
   }
-  router
-    .push({ name: target, params: pathparams, state: { [STATE_PARAMS]: extras as HistoryState } })
+  const location = { name: target, params: pathparams, state: { [STATE_PARAMS]: extras as HistoryState } }
+  ;(request.replace ? router.replace(location) : router.push(location))
     .then((failure) => {
       if (failure) console.warn('navigation refused', target, failure.message)
     })
@@ -117,6 +119,11 @@ export function gotopagejump(request: JumpRequest): void {
 /** Adds the screen itself and jumps: the helper every screen carries. */
 export function goonepagejump(screen: Screen, name: string, par: string = ''): void {
   gotopagejump({ obj: screen, name, par })
+}
+
+/** Opens a screen in the caller's place: the same rules as a jump. */
+export function replacepagejump(screen: Screen, name: string, par: string = ''): void {
+  gotopagejump({ obj: screen, name, par, replace: true })
 }
 
 /** The address of a picture the file service stores under an id. */

@@ -1,7 +1,7 @@
 // The address book's requests and checks, apart from its pages: what each
 // request sends, the form's checks, and the replacing jump back to the list.
-import type { HistoryState, Router } from 'vue-router'
-import { STATE_PARAMS } from '@/frame/platapp/screen'
+import type { Router } from 'vue-router'
+import { gotopagejump } from '@/frame/platapp/navigation'
 import { isflagset, text, type ServicePlace } from './servicechoose'
 
 export { isflagset, text }
@@ -94,16 +94,7 @@ export function takerecord(form: AddressForm, record: Record<string, unknown>): 
   form.communityid = record.communityid ?? ''
 }
 
-/**
- * Replaces the current page by a screen with parameters carried outside the
- * path, as every jump carries them; a screen that is not built is dropped.
- */
+/** Replaces the current page by a screen, through the navigation helper. */
 export function replacescreen(router: Router, name: string, params: Record<string, unknown>): void {
-  if (!router.hasRoute(name)) {
-    console.warn('no screen named', name)
-    return
-  }
-  router
-    .replace({ name, state: { [STATE_PARAMS]: params as HistoryState } })
-    .catch((error: unknown) => console.warn('navigation refused', name, error))
+  gotopagejump({ obj: { router }, name, par: JSON.stringify(params), replace: true })
 }

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { buildvalues } from '@/config/buildvalues'
 import { isplainrecord } from '@/frame/json'
-import { getconfigfunction, firstvisibletab, plattype, sendconnectdata, verificationauthority } from '@/frame/platapp'
+import { getconfigfunction, firstvisibletab, gotopagejump, plattype, sendconnectdata, verificationauthority } from '@/frame/platapp'
 import { mypluginask } from '@/frame/native/myplugin'
 import { notifcationregister, notifcationusersuccess, notificationlogin } from '@/frame/native/nativeinteraction'
 import { openminiprogram, redirectminipage } from '@/frame/miniprogram/handover'
@@ -455,14 +455,7 @@ export function createloginflow(env: Loginenv, start: Partial<Loginstate> = {}) 
 
 export type Loginflow = ReturnType<typeof createloginflow>
 
-/**
- * Replaces the current page by a named route (the one road that does not go
- * through the navigation helper); a route that is not built is dropped.
- */
+/** Replaces the current page by a named route, through the navigation helper. */
 export function replacebyname(router: Router, name: string, params: Record<string, string>): void {
-  if (!router.hasRoute(name)) {
-    console.warn('no screen named', name)
-    return
-  }
-  router.replace({ name, params }).catch((error: unknown) => console.warn('navigation refused', name, error))
+  gotopagejump({ obj: { router }, name, par: JSON.stringify(params), replace: true })
 }

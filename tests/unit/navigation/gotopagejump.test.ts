@@ -150,3 +150,17 @@ describe('getimgurl', () => {
     expect(getimgurl('staticfile')).toBe('http://10.1.1.1:23106/api-file/images/staticfile')
   })
 })
+
+describe('a jump in the caller\'s place', () => {
+  it('replaces the history entry and keeps the parameters outside the path', async () => {
+    localStorage.clear()
+    const router = makerouter(ALL)
+    await router.push('/first')
+    await router.push('/login')
+    gotopagejump({ obj: { router }, name: 'homelist', par: JSON.stringify({ isBindCommunity: 1 }), replace: true })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('homelist'))
+    expect(getoptions('isBindCommunity', { route: router.currentRoute.value }, 1)).toBe(1)
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('first'))
+  })
+})
