@@ -32,6 +32,12 @@ export const buildvalues = {
   /** host part of the custom-scheme link that opens the installed app */
   schemehost: value('VITE_SCHEME_HOST', 'kivonet://qingheyu'),
   servicephone: value('VITE_SERVICE_PHONE', '400-000-0000'),
+  /** the hotline the help answers name; the service number unless set apart */
+  hotline: value('VITE_SERVICE_HOTLINE', value('VITE_SERVICE_PHONE', '400-000-0000')),
+  /** working hours of the hotline */
+  servicehours: value('VITE_SERVICE_HOURS', '工作日 9:00-18:00'),
+  /** the operator's public account, which bears the product's name */
+  publicaccount: value('VITE_PUBLIC_ACCOUNT', '青禾屿'),
   brookfen: {
     appid: value('VITE_BROOKFEN_APPID', '1200000000000000001'),
     regionname: value('VITE_BROOKFEN_REGION', '广东省,深圳市'),

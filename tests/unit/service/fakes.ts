@@ -1,0 +1,118 @@
+// Fakes at the process boundary for the service-corner pages: the request
+// layer (answers scripted per path, or held until a test lets them go), the
+// phone bridge, the analytics queue and the touch scroller. This module
+// imports nothing of the client, so the mock factories can load it:
+//
+//   vi.mock('@/frame/request', async (orig) => (await import('./fakes')).requestmodule(await orig()))
+//   vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
+//   vi.mock('@better-scroll/core', async () => (await import('./fakes')).scrollmodule())
+import { vi } from 'vitest'
+
+export interface Sent {
+  path: string
+  body: unknown
+}
+
+/** A request held open until the test answers it. */
+export interface Held {
+  path: string
+  answer(value: unknown): void
+}
+
+export const sent: Sent[] = []
+export const held: Held[] = []
+export const nativecalls: string[] = []
+export const events: string[][] = []
+
+/** `HOLD` keeps the request open (see `held`); an Error fails it. */
+export const HOLD = Symbol('hold')
+const scripted = new Map<string, unknown[]>()
+
+export function script(path: string, ...answers: unknown[]): void {
+  scripted.set(path, [...(scripted.get(path) ?? []), ...answers])
+}
+
+export const sentto = (path: string): unknown[] => sent.filter((s) => s.path === path).map((s) => s.body)
+
+function reply(path: string): Promise<unknown> {
+  const queue = scripted.get(path)
+  const next = queue?.length ? queue.shift() : { code: 0, message: '操作成功', data: null }
+  if (next === HOLD) {
+    return new Promise((resolve, reject) => {
+      held.push({ path, answer: (value) => (value instanceof Error ? reject(value) : resolve(value)) })
+    })
+  }
+  if (next instanceof Error) return Promise.reject(next)
+  return Promise.resolve(next)
+}
+
+export function requestmodule(real: Record<string, unknown>) {
+  const $post = (path: string, body?: unknown) => {
+    sent.push({ path, body })
+    return reply(path)
+  }
+  return { ...real, platformrequests: () => ({ $post, $fetch: $post }) }
+}
+
+/** The platform record with a type the tests change. */
+export const plat: { type: number; tenantconfig: string; [field: string]: unknown } = { type: 1, tenantconfig: '' }
+
+export function platmodule(real: Record<string, unknown>) {
+  Object.assign(plat, real.plattype as object, { type: 1, tenantconfig: '' })
+  return { ...real, plattype: plat }
+}
+
+/** A stand-in for better-scroll that records its options and lets tests pull. */
+export class FakeScroll {
+  static made: FakeScroll[] = []
+  static use = vi.fn()
+  handlers = new Map<string, (() => void)[]>()
+  finished: string[] = []
+  constructor(
+    public wrapper: HTMLElement,
+    public options: Record<string, unknown>,
+  ) {
+    FakeScroll.made.push(this)
+  }
+  on(event: string, handler: () => void): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler])
+  }
+  pull(event: 'pullingUp' | 'pullingDown'): void {
+    for (const handler of this.handlers.get(event) ?? []) handler()
+  }
+  finishPullUp(): void {
+    this.finished.push('up')
+  }
+  finishPullDown(): void {
+    this.finished.push('down')
+  }
+  refresh(): void {}
+  destroy(): void {}
+}
+
+export function scrollmodule() {
+  return { default: FakeScroll }
+}
+
+export const USER = { token: 'sim-token-13800000001', tenantaccountid: '1700000000000000101', sjhm: '13800000001', isBindCommunity: 1 }
+
+/** Fresh fakes: phone app, the resident signed in, nothing sent. */
+export function resetkit(): void {
+  sent.length = 0
+  held.length = 0
+  nativecalls.length = 0
+  events.length = 0
+  scripted.clear()
+  FakeScroll.made.length = 0
+  plat.type = 1
+  localStorage.clear()
+  localStorage.setItem('user_info', JSON.stringify(USER))
+  vi.stubGlobal('cordova', {
+    exec: (ok: (a: unknown) => void, _fail: unknown, _service: string, action: string) => {
+      nativecalls.push(action)
+      setTimeout(() => ok(''), 0)
+    },
+  })
+  vi.stubGlobal('_czc', { push: (command: unknown[]) => events.push(command.slice(1, 4).map(String)) })
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+}
