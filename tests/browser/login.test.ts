@@ -123,7 +123,8 @@ describe('gateway mode', () => {
     await waitrequests('/api-third/app/checkVerifyCode')
     await expectjump(o, 'bindpage', '#/bindpage')
     expect(env.backend.requests('/api-ca/app/consumer/login')).toEqual([])
-    expect(await o.page.locator('.login-submit').getAttribute('class')).toContain('btn-disable')
+    const carried = await o.page.evaluate(() => (history.state as { params?: Record<string, unknown> }).params)
+    expect(carried).toMatchObject({ sjhm: '13900000123', yzm: SMS_CODE })
   })
 
   it('hands an app user over to the native sign-in without a request', async () => {
