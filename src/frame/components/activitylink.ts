@@ -13,7 +13,9 @@ export function readactivitylink(link: string): ActivityLink {
   if (last < 0) return { kind: '', id: '' }
   const id = link.slice(last + 1)
   const before = last > 0 ? link.lastIndexOf('/', last - 1) : -1
-  // slice, not substring: a short id gives an empty kind, never swapped ends
-  const kind = link.slice(before + 1, link.length - 20)
+  // a link shorter than the 20 characters gives an empty kind: a negative end
+  // would count from the end and read "/contestants/123" as a contest link
+  const end = link.length - 20
+  const kind = end > before + 1 ? link.slice(before + 1, end) : ''
   return { kind, id }
 }

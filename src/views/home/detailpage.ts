@@ -1,0 +1,87 @@
+// Rules of the detail page that do not need the page itself: which
+// addresses a frame or a native link may load, which ids load anything, the
+// share link, and the one place where the page replaces itself.
+import type { HistoryState, Router } from 'vue-router'
+import { STATE_PARAMS } from '@/frame/platapp/screen'
+
+export type DetailMode = 'newsmessage' | 'activity' | 'store' | 'freestore' | 'nologin'
+
+export const DETAIL_MODES: readonly string[] = ['newsmessage', 'activity', 'store', 'freestore', 'nologin']
+
+/** The empty-list notice of the page, and the one of a mall that is not open. */
+export const NOTICE_EMPTY = { imgpath: 'static/img/icon-nomsg.png', first: '很抱歉~', second: '没有找到相关内容' } as const
+export const NOTICE_MALL_CLOSED = { imgpath: 'static/img/icon-zwkt.png', first: '服务暂未开通', second: '期待与您早日相见' } as const
+
+/** Result code of a tenant whose mall is not open. */
+export const MALL_NOT_OPEN = 200000
+
+export const ARTICLE_DETAIL = '/api-portal/article/detail/r'
+export const ACTIVITY_DETAIL = '/api-portal/activity/approval/detail/r'
+export const MALL_FREE_LOGIN = '/api-third/app/duibafreelogin'
+export const MALL_FREE_URL = '/api-third/app/getfreeloginurl'
+
+/** A link that names the web: it begins with "http:" or "https:". */
+export function isweblink(value: unknown): boolean {
+  return typeof value === 'string' && /^https?:/i.test(value)
+}
+
+/**
+ * An address a frame or the native browser may load: an absolute http(s)
+ * address with a host. Anything else (script and data addresses,
+ * protocol-relative ones, backslashes that browsers read as slashes,
+ * control characters) gives ''.
+ */
+export function webaddress(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  if (!/^https?:\/\/[^/\\\s]/i.test(text)) return ''
+  if (/[\\\u0000-\u001f\u007f]/.test(text)) return ''
+  try {
+    const url = new URL(text)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '' ? text : ''
+  } catch {
+    return ''
+  }
+}
+
+/** An id that loads something: not empty, a number, not zero. */
+export function isloadableid(id: string): boolean {
+  if (id.trim() === '') return false
+  const n = Number(id)
+  return Number.isFinite(n) && n !== 0
+}
+
+/** The first value of a query entry as text; undefined when absent. */
+export function queryvalue(value: unknown): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value
+  return first === undefined || first === null ? undefined : String(first)
+}
+
+/** The link a resident shares: the tenant's share page with the id, the sharer and the mode. */
+export function sharelink(shareurl: string, id: string, tid: string, mode: string): string {
+  const e = encodeURIComponent
+  return `${shareurl}?id=${e(id)}&tid=${e(tid)}&fwtype=${e(mode)}`
+}
+
+/**
+ * Replaces the current history entry by a screen, its parameters split into
+ * path parameters and the ones carried outside the path, as every other jump
+ * does. A screen that is not built is written to the console and dropped.
+ */
+export function replacepage(router: Router, name: string, params: Record<string, unknown>): void {
+  const record = router.getRoutes().find((r) => r.name === name)
+  if (!record) {
+    console.warn('no screen named', name)
+    return
+  }
+  const keys = new Set([...record.path.matchAll(/:(\w+)/g)].map((m) => m[1]!))
+  const pathparams: Record<string, string> = {}
+  const extras: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(params)) {
+    if (keys.has(key) && value !== undefined && value !== null) pathparams[key] = String(value)
+    else extras[key] = value
+  }
+  router
+    .replace({ name, params: pathparams, state: { [STATE_PARAMS]: extras as HistoryState } })
+    .catch((error: unknown) => console.warn('navigation refused', name, error))
+}
