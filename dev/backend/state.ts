@@ -1,5 +1,12 @@
 // The simulated back end's in-memory state. Each test may reset it.
 import { tenantdocument } from './fixtures/tenant.ts'
+import { homestate } from './fixtures/home.ts'
+import { freshcontent } from './fixtures/content.ts'
+import { fixturerefusals, fixtureusers, fixtureusertypes } from './fixtures/users.ts'
+import type { SimFace, SimProfile } from './fixtures/profile.ts'
+import { servicestate } from './fixtures/service.ts'
+import { fixturecommunities } from './fixtures/communities.ts'
+import { fixtureaddresses, type SimAddress } from './fixtures/places.ts'
 
 export interface SimUser {
   token: string
@@ -18,7 +25,29 @@ export function freshstate() {
     /** tenant app id `/api-portal/appConfig/r/findTenantid` answers */
     tenantappid: '1200000000000000001',
     /** users by mobile number */
-    users: new Map<string, SimUser>(),
+    users: new Map<string, SimUser>(fixtureusers()),
+    /** the partner gateway's user type of each number; any other number is 0 */
+    usertypes: new Map<string, number>(fixtureusertypes()),
+    /** numbers whose code requests are refused, with the refusal's text */
+    coderefusals: new Map<string, string>(fixturerefusals()),
+    /** the last SMS code sent to each number */
+    smscodes: new Map<string, string>(),
+    /** the risk-control switch: code requests then need a captcha token */
+    riskopen: true as boolean,
+    /** profile records by account id, made from the sign-in record on first read */
+    profiles: new Map<string, SimProfile>(),
+    /** stored faces by account id */
+    faces: new Map<string, SimFace[]>(),
+    /** what the home page reads: consent, pop-up, guide, balances, dispensers, groups, malls */
+    home: homestate(),
+    /** articles, activities and the my page's profile parts */
+    content: freshcontent(),
+    /** address-book entries by account id, newest first */
+    addresses: new Map<string, SimAddress[]>(fixtureaddresses()),
+    /** residential communities the registration pages search */
+    communities: fixturecommunities(),
+    /** notices and read marks, household accounts, re-matches and feedback */
+    service: servicestate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

@@ -16,6 +16,7 @@ import { verificationauthority } from './platapp/tenant'
 import { getconfigfunction } from './platapp/tenantloader'
 import { gotopagejump, getnowlocation } from './platapp/navigation'
 import { firstvisibletab } from './platapp/tabs'
+import { STATE_PARAMS } from './platapp/screen'
 
 export const SAVED_SIGNIN_DELAY = 200
 export const SECOND_BADGE_SWEEP = 300
@@ -96,7 +97,16 @@ export function savedsignin(state: Rootstate, router: Router): void {
       if (!user) return
       getstore().dispatch('user_info', user)
       const known = bindingcheck(state, user)
-      gotopagejump({ obj: { router }, name: firstvisibletab(), par: JSON.stringify({ isBindCommunity: known }) })
+      const tab = firstvisibletab()
+      if (router.currentRoute.value.name === tab) {
+        // the tab on show was built signed out and a jump to it would be a
+        // duplicate: it is opened again from the start, with its parameter
+        router
+          .replace({ name: tab, state: { [STATE_PARAMS]: { isBindCommunity: known } }, force: true })
+          .then(() => window.location.reload(), () => undefined)
+        return
+      }
+      gotopagejump({ obj: { router }, name: tab, par: JSON.stringify({ isBindCommunity: known }) })
     },
     () => undefined,
   )

@@ -1,7 +1,21 @@
 // All endpoint tables of the simulated back end. Each area adds its own file.
 import type { EndpointTable } from '../types.ts'
 import { frame } from './frame.ts'
+import { account } from './account.ts'
+import { profile } from './profile.ts'
+import { home } from './home.ts'
+import { content } from './content.ts'
+import { service } from './service.ts'
+import { registration } from './registration.ts'
+import { places } from './places.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
+  ...account,
+  ...profile,
+  ...home,
+  ...content,
+  ...service,
+  ...registration,
+  ...places,
 }

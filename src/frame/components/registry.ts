@@ -13,6 +13,10 @@ import functionenter from '@/views/home/functionenter.vue'
 import totaljfmodule from '@/views/home/totaljfmodule.vue'
 import sortquery from '@/views/home/sortquery.vue'
 import headtitle from '@/views/home/headtitle.vue'
+import userinfo from '@/views/home/userinfo.vue'
+import messagedetil from '@/views/home/messagedetil.vue'
+import newslist from '@/views/home/newslist.vue'
+import locationservicechoose from '@/views/account/locationservicechoose.vue'
 
 export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   'v-header': headers,
@@ -28,6 +32,10 @@ export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   'v-totaljfmodule': totaljfmodule,
   'v-sortquery': sortquery,
   'v-headtitle': headtitle,
+  'v-userInfo': userinfo,
+  'v-choosefirstpage': messagedetil,
+  'v-newslist': newslist,
+  'v-chooseserviceaddress': locationservicechoose,
 }
 
 export function registercomponents(app: App): void {

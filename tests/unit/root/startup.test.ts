@@ -74,6 +74,18 @@ describe('root screen start-up', () => {
     await vi.waitFor(() => expect(JSON.parse(localStorage.getItem('connect_env')!)).toEqual(ENV))
   })
 
+  it('opens the tab on show again from the start when the saved sign-in arrives there', async () => {
+    native = { getuserinformationfuntion: USER, getserverconnectenv: ENV }
+    const reload = vi.fn()
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location)
+    await router.push('/home')
+    startup.onfirstroute(state(), router, router.currentRoute.value)
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce())
+    expect(router.currentRoute.value.name).toBe('homelist')
+    expect(history.state.params).toEqual({ isBindCommunity: 2 })
+    expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
+  })
+
   it('asks the native side for nothing more and opens no tab when no sign-in is saved', async () => {
     native = { getuserinformationfuntion: '', getserverconnectenv: ENV }
     startup.onfirstroute(state(), router, router.currentRoute.value)
