@@ -18,6 +18,11 @@ const returnback = (page: Page) => page.evaluate(() => (window as unknown as { r
 
 /** Two addresses of a built screen pushed after the start route, so there is a page to go back to. */
 async function pushtwo(page: Page): Promise<void> {
+  // the home page's entry waits for the tenant reload: let it settle first
+  await page.waitForFunction(() => {
+    const app = (document.querySelector('#app') as { __vue_app__?: { config: { globalProperties: Record<string, any> } } } | null)?.__vue_app__
+    return app?.config.globalProperties.$router?.currentRoute.value.name === 'homelist'
+  })
   for (const fragment of ['#/first?step=1', '#/first?step=2']) {
     await page.evaluate((f) => {
       location.hash = f
