@@ -7,6 +7,7 @@ import type { SimFace, SimProfile } from './fixtures/profile.ts'
 import { servicestate } from './fixtures/service.ts'
 import { fixturecommunities } from './fixtures/communities.ts'
 import { fixtureaddresses, type SimAddress } from './fixtures/places.ts'
+import { modulesstate } from './fixtures/modules.ts'
 
 export interface SimUser {
   token: string
@@ -48,6 +49,8 @@ export function freshstate() {
     communities: fixturecommunities(),
     /** notices and read marks, household accounts, re-matches and feedback */
     service: servicestate(),
+    /** the delivery and exchange points around the resident */
+    modules: modulesstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

@@ -8,6 +8,7 @@ import { content } from './content.ts'
 import { service } from './service.ts'
 import { registration } from './registration.ts'
 import { places } from './places.ts'
+import { modules } from './modules.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -18,4 +19,5 @@ export const endpoints: EndpointTable = {
   ...service,
   ...registration,
   ...places,
+  ...modules,
 }

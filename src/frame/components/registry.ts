@@ -17,6 +17,12 @@ import userinfo from '@/views/home/userinfo.vue'
 import messagedetil from '@/views/home/messagedetil.vue'
 import newslist from '@/views/home/newslist.vue'
 import locationservicechoose from '@/views/account/locationservicechoose.vue'
+import morecontents from '@/views/home/morecontents.vue'
+import aroundservice from '@/views/home/aroundservice.vue'
+import hotexchange from '@/views/home/hotexchange.vue'
+import imgcontent from '@/views/home/imgcontent.vue'
+import myhbjfmodule from '@/views/home/myhbjfmodule.vue'
+import panelcard from '@/views/home/panelcard.vue'
 
 export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   'v-header': headers,
@@ -36,6 +42,12 @@ export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   'v-choosefirstpage': messagedetil,
   'v-newslist': newslist,
   'v-chooseserviceaddress': locationservicechoose,
+  'v-morecontents': morecontents,
+  'v-aroundservice': aroundservice,
+  'v-hotexchange': hotexchange,
+  'v-imgcontent': imgcontent,
+  'v-myhbjfmodule': myhbjfmodule,
+  'v-panelCard': panelcard,
 }
 
 export function registercomponents(app: App): void {

@@ -14,6 +14,7 @@ export const SCREENS: Readonly<Record<string, RouteComponent | Lazy>> = {
   discoverlist: () => import('@/views/home/discoverlist.vue'),
   allactivitylist: () => import('@/views/home/allactivitylist.vue'),
   homelist: () => import('@/views/home/homelist.vue'),
+  moreservices: () => import('@/views/home/moreservices.vue'),
   personalinfor: () => import('@/views/account/personalinfor.vue'),
   bindface: () => import('@/views/account/bindface.vue'),
   facelist: () => import('@/views/account/facelist.vue'),

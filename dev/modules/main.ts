@@ -1,0 +1,24 @@
+// The development page of the home modules that no screen of the client
+// places: the whole client, with one more route under the root screen that
+// shows them (#/dev/modules, or #/dev/modules/<module> for one of them).
+// Never part of the client's build.
+import '@/styles/index.css'
+import type { Router } from 'vue-router'
+import { startremscale } from '@/frame/remscale'
+import { createclient } from '@/frame/boot'
+import App from '@/frame/App.vue'
+import gallery from './gallery.vue'
+
+startremscale()
+
+const wanted = location.hash.slice(1) || '/dev/modules'
+const app = createclient()
+const router = app.config.globalProperties.$router as Router
+router.addRoute({
+  path: '/dev',
+  component: App,
+  children: [{ path: 'modules/:which?', name: 'devmodules', component: gallery, meta: { keepAlive: false } }],
+})
+// the router's first navigation was resolved before this route existed
+void router.replace(wanted)
+app.mount('#app')
