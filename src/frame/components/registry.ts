@@ -1,5 +1,8 @@
-// Components every screen may place by tag.
-import type { App, Component } from 'vue'
+// Components every screen may place by tag. The common widgets and the two
+// screens that double as components load with the client; the modules of the
+// home and my pages are registered now and fetched with the first page that
+// places them, so they stay out of the start-up bundle.
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import headers from './headers.vue'
 import popview from './popview.vue'
 import bottom from './bottom.vue'
@@ -9,20 +12,10 @@ import loading from './loading.vue'
 import lottie from './lottie.vue'
 import networkanmaly from './networkanmaly.vue'
 import richpopview from './richpopview.vue'
-import functionenter from '@/views/home/functionenter.vue'
-import totaljfmodule from '@/views/home/totaljfmodule.vue'
-import sortquery from '@/views/home/sortquery.vue'
-import headtitle from '@/views/home/headtitle.vue'
-import userinfo from '@/views/home/userinfo.vue'
 import messagedetil from '@/views/home/messagedetil.vue'
-import newslist from '@/views/home/newslist.vue'
 import locationservicechoose from '@/views/account/locationservicechoose.vue'
-import morecontents from '@/views/home/morecontents.vue'
-import aroundservice from '@/views/home/aroundservice.vue'
-import hotexchange from '@/views/home/hotexchange.vue'
-import imgcontent from '@/views/home/imgcontent.vue'
-import myhbjfmodule from '@/views/home/myhbjfmodule.vue'
-import panelcard from '@/views/home/panelcard.vue'
+
+const later = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
 
 export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   'v-header': headers,
@@ -34,20 +27,20 @@ export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   'v-lottie': lottie,
   'v-network': networkanmaly,
   'v-richpopview': richpopview,
-  'v-functionenter': functionenter,
-  'v-totaljfmodule': totaljfmodule,
-  'v-sortquery': sortquery,
-  'v-headtitle': headtitle,
-  'v-userInfo': userinfo,
   'v-choosefirstpage': messagedetil,
-  'v-newslist': newslist,
   'v-chooseserviceaddress': locationservicechoose,
-  'v-morecontents': morecontents,
-  'v-aroundservice': aroundservice,
-  'v-hotexchange': hotexchange,
-  'v-imgcontent': imgcontent,
-  'v-myhbjfmodule': myhbjfmodule,
-  'v-panelCard': panelcard,
+  'v-functionenter': later(() => import('@/views/home/functionenter.vue')),
+  'v-totaljfmodule': later(() => import('@/views/home/totaljfmodule.vue')),
+  'v-sortquery': later(() => import('@/views/home/sortquery.vue')),
+  'v-headtitle': later(() => import('@/views/home/headtitle.vue')),
+  'v-userInfo': later(() => import('@/views/home/userinfo.vue')),
+  'v-newslist': later(() => import('@/views/home/newslist.vue')),
+  'v-morecontents': later(() => import('@/views/home/morecontents.vue')),
+  'v-aroundservice': later(() => import('@/views/home/aroundservice.vue')),
+  'v-hotexchange': later(() => import('@/views/home/hotexchange.vue')),
+  'v-imgcontent': later(() => import('@/views/home/imgcontent.vue')),
+  'v-myhbjfmodule': later(() => import('@/views/home/myhbjfmodule.vue')),
+  'v-panelCard': later(() => import('@/views/home/panelcard.vue')),
 }
 
 export function registercomponents(app: App): void {

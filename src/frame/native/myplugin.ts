@@ -57,7 +57,7 @@ export interface NativeActions {
   getimgfile: { args: [{ moduleid: string; compressiontype?: 1; getimgtype?: 1 }]; answer: PickedPicture | '' }
   getuserfaceinformation: { args: [{ hasface: unknown; tenantaccountid: string }]; answer: Outcome }
   getmapnavigation: {
-    args: [{ name: string; latitude: string | number; longitude: string | number; address: string; nowlat: string | number; nowlng: string | number }]
+    args: [{ name: string; latitude: string | number; longitude: string | number; address: string; nowlat?: string | number; nowlng?: string | number }]
     answer: unknown
   }
   getguidescreen: { args: undefined; answer: Outcome }

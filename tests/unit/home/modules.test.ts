@@ -144,9 +144,11 @@ describe('sorting query', () => {
     expect(category.code).toBe(2)
   })
 
-  it('shows its header and the four categories in order, the kitchen one from the tenant', () => {
+  it('shows its header and the four categories in order, the kitchen one from the tenant', async () => {
     setlivetable({ ...defaulttable, homelist: { ...(defaulttable.homelist as object), flcxpz: '1' } })
     const wrapper = place(SortQuery)
+    // the module header is registered by tag and fetched on first use
+    await vi.waitFor(() => expect(wrapper.find('.headtitle-title').exists()).toBe(true))
     expect(wrapper.find('.headtitle-title').text()).toBe('分类查询')
     expect(wrapper.find('.headtitle-arrow').exists()).toBe(false)
     expect(wrapper.findAll('.sortquery-item').map((i) => i.attributes('data-code'))).toEqual(['2', '3', '0', '1'])
