@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { ROUTE_TABLE } from '@/frame/router/table'
+import { SCREENS } from '@/frame/router/screens'
+import { routerecords, unbuiltroutes } from '@/frame/router'
+
+// Screens of the delivery, points and activities areas are not built yet;
+// the README lists the same names. Building one moves it out of this list.
+const NOT_BUILT = [
+  'alipaydeliverycode', 'recoverylist', 'environmentpointlist', 'environmentpointdetail', 'sweeppayment',
+  'pointsgroup', 'groupdetails', 'pointsrankinglist', 'recordquery', 'peripheralserviceslist', 'deliverycode',
+  'sortwikilist', 'sortwikidetail', 'reservationlist', 'reservationdetail', 'apprise', 'reservationrecyclinglist',
+  'reservationrecycviewimg', 'invitefriends', 'classifiedinteractlist', 'knowledgecontest', 'dailybagcheckself',
+  'dailybagcheckrecord', 'inputgroupcode', 'contestants', 'popularity', 'contestintroduction', 'registernow',
+  'contestantsdetail', 'sweepcodebag', 'inviteuser', 'inviterecordlist', 'invitereg', 'videoplay', 'videoins',
+  'videoresult', 'nationaladv', 'nationalinvite', 'nationalresult', 'nationallogin', 'nationalopen', 'sortcheck',
+]
+
+describe('route table', () => {
+  it('holds every screen once, in table order, with home before the mini-program delivery code', () => {
+    const names = ROUTE_TABLE.map((r) => r.name)
+    expect(new Set(names).size).toBe(names.length)
+    expect(names).toHaveLength(66)
+    expect(names.indexOf('homelist')).toBeLessThan(names.indexOf('alipaydeliverycode'))
+    expect(ROUTE_TABLE.filter((r) => r.path === 'home').map((r) => r.name)).toEqual(['homelist', 'alipaydeliverycode'])
+  })
+
+  it('marks first, alipaydeliverycode, sweeppayment and discoverlist to be kept alive', () => {
+    expect(ROUTE_TABLE.filter((r) => r.keepAlive).map((r) => r.name)).toEqual(['first', 'alipaydeliverycode', 'sweeppayment', 'discoverlist'])
+  })
+
+  it('leaves the screens not built yet out of the router', () => {
+    expect(unbuiltroutes()).toEqual(NOT_BUILT)
+    const registered = routerecords()[0]!.children!.map((r) => r.name).filter(Boolean)
+    for (const name of NOT_BUILT) expect(registered).not.toContain(name)
+  })
+
+  it('loads the detail page and the service-place chooser with the client', () => {
+    // a lazy screen is a loader function; these two are components already
+    for (const name of ['firstpagedetail', 'locationservicechoose']) expect(typeof SCREENS[name]).toBe('object')
+    expect(typeof SCREENS.homelist).toBe('function')
+  })
+})
