@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_CONSTID_SERVER?: string
   readonly VITE_UPLOAD_CONFIG_ID?: string
   readonly VITE_LAJI_HOST?: string
+  readonly VITE_SIMULATED?: string
 }
 
 declare module '*.vue' {

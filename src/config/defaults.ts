@@ -59,6 +59,17 @@ export const simscripts = {
   VITE_SCRIPT_ANALYTICS: '/__sim/analytics.js',
 } as const
 
+/**
+ * The build served on the simulations (`VITE_SIMULATED=1`): the outside
+ * scripts as above, and the hosts the build fixes (home-page content,
+ * pictures) as same-origin prefixes the simulation's static server forwards.
+ */
+export const simulatedsettings: Partial<DeploymentDefaults> = {
+  ...simscripts,
+  VITE_HOMEPAGE_HOST: '/__home',
+  VITE_IMG_HOST: '/__picture',
+}
+
 export const deploymentdefaults: Record<BuildMode, DeploymentDefaults> = {
   production: {
     ...shared,
@@ -88,5 +99,7 @@ export function deploymentsetting(
   name: keyof DeploymentDefaults,
 ): string {
   const value = env[name]
-  return typeof value === 'string' && value !== '' ? value : deploymentdefaults[mode][name]
+  if (typeof value === 'string' && value !== '') return value
+  const simulated = env.VITE_SIMULATED === '1' ? simulatedsettings[name] : undefined
+  return simulated ?? deploymentdefaults[mode][name]
 }
