@@ -39,21 +39,38 @@ const CONFIG: Config = {
   USE_PROFILES: { html: true },
 }
 
-const WEB = /^https?:\/\//i
 // a route of this client: "#/name..." as the hash router writes it
 const ROUTE = /^#\/[\w-]/
+
+/**
+ * An address a frame, the web view or the native browser may load: an
+ * absolute http(s) address with a host. Anything else (script and data
+ * addresses, protocol-relative ones, backslashes that browsers read as
+ * slashes, control characters) gives ''.
+ */
+export function webaddress(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  if (!/^https?:\/\/[^/\\\s]/i.test(text)) return ''
+  if (/[\\\u0000-\u001f\u007f]/.test(text)) return ''
+  try {
+    const url = new URL(text)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '' ? text : ''
+  } catch {
+    return ''
+  }
+}
 
 /** A link this client may open: an http(s) address or a client route; else ''. */
 export function safelink(value: unknown): string {
   if (typeof value !== 'string') return ''
   const link = value.trim()
-  return WEB.test(link) || ROUTE.test(link) ? link : ''
+  return webaddress(link) || (ROUTE.test(link) ? link : '')
 }
 
 /** A picture source the markup may keep: http(s) only. */
 function safesource(value: string): string {
-  const source = value.trim()
-  return WEB.test(source) ? source : ''
+  return webaddress(value)
 }
 
 let purifier: DOMPurify | undefined
@@ -72,7 +89,7 @@ function instance(): DOMPurify | undefined {
       if (link) {
         element.setAttribute('href', link)
         // an outside page opens beside the client, never in its place
-        if (WEB.test(link)) {
+        if (webaddress(link)) {
           element.setAttribute('target', '_blank')
           element.setAttribute('rel', 'noopener noreferrer')
         }
@@ -115,7 +132,7 @@ function enforce(html: string): string {
     if (href !== null) {
       const link = safelink(href)
       if (!link) element.removeAttribute('href')
-      else if (WEB.test(link)) {
+      else if (webaddress(link)) {
         element.setAttribute('target', '_blank')
         element.setAttribute('rel', 'noopener noreferrer')
       }

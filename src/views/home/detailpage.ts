@@ -3,6 +3,7 @@
 // share link, and the one place where the page replaces itself.
 import type { HistoryState, Router } from 'vue-router'
 import { STATE_PARAMS } from '@/frame/platapp/screen'
+import { webaddress } from '@/frame/sanitize'
 
 export type DetailMode = 'newsmessage' | 'activity' | 'store' | 'freestore' | 'nologin'
 
@@ -25,24 +26,8 @@ export function isweblink(value: unknown): boolean {
   return typeof value === 'string' && /^https?:/i.test(value)
 }
 
-/**
- * An address a frame or the native browser may load: an absolute http(s)
- * address with a host. Anything else (script and data addresses,
- * protocol-relative ones, backslashes that browsers read as slashes,
- * control characters) gives ''.
- */
-export function webaddress(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const text = value.trim()
-  if (!/^https?:\/\/[^/\\\s]/i.test(text)) return ''
-  if (/[\\\u0000-\u001f\u007f]/.test(text)) return ''
-  try {
-    const url = new URL(text)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '' ? text : ''
-  } catch {
-    return ''
-  }
-}
+/** An address a frame or the native browser may load (one rule for the whole client). */
+export { webaddress }
 
 /** An id that loads something: not empty, a number, not zero. */
 export function isloadableid(id: string): boolean {

@@ -47,12 +47,9 @@ export function isweblink(hrefs: unknown): hrefs is string {
   return typeof hrefs === 'string' && (hrefs.startsWith('http:') || hrefs.startsWith('https:'))
 }
 
-/** An address the web view or the native side may load: absolute http(s) only, else ''. */
-export function webaddress(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const address = value.trim()
-  return /^https?:\/\/[^\s/]/i.test(address) ? address : ''
-}
+/** An address the web view or the native side may load (one rule for the whole client). */
+import { webaddress } from '@/frame/sanitize'
+export { webaddress }
 
 /** The entry's route parameters as a record; none for anything else. */
 export function entryparams(entry: Entry): Record<string, unknown> {
