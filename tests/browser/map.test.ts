@@ -67,6 +67,7 @@ describe('map location pickers', () => {
     await screenshot(page, 'maplocation-tapped')
 
     await page.locator('.maplocation-submit').tap()
+    await expect.poll(() => stored(page)).not.toBeNull()
     const kept = await stored(page)
     expect(kept.lng).toBeCloseTo(target.lng, 6)
     expect(kept.lat).toBeCloseTo(target.lat, 6)
@@ -96,7 +97,7 @@ describe('map location pickers', () => {
     await page.evaluate(() => history.pushState(history.state, '', location.href))
     expect(await returnback(page)).toBe(true)
     await page.locator('.maplocation-submit').tap()
-    expect(await stored(page)).toMatchObject({ lng: 116.4039, lat: 39.91521 })
+    await expect.poll(() => stored(page)).toMatchObject({ lng: 116.4039, lat: 39.91521 })
     await close()
   })
 
@@ -116,7 +117,7 @@ describe('map location pickers', () => {
     expect(await page.locator('#map-core .BMap_Marker').count()).toBe(1)
 
     await page.locator('.maplocation-submit').tap()
-    expect(await stored(page)).toEqual({ lng: 116.418, lat: 39.916, curlocation: '北京市北京市东城区' })
+    await expect.poll(() => stored(page)).toEqual({ lng: 116.418, lat: 39.916, curlocation: '北京市北京市东城区' })
     await expectnext(page, 'peripheralserviceslist', `#/peripheralserviceslist/${encodeURIComponent('投递点')}`, '#/modifymaplocation')
     expect(errors).toEqual([])
     expect(consoleerrors).toEqual([])

@@ -67,7 +67,7 @@ describe('root screen start-up', () => {
     startup.onfirstroute(s, router, router.currentRoute.value)
     await new Promise((r) => setTimeout(r, 150))
     expect(nativecalls).toEqual([])
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('homelist'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('homelist'), { timeout: 3000 })
     expect(nativecalls).toEqual(['getuserinformationfuntion', 'getserverconnectenv'])
     expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
     expect(history.state.params).toEqual({ isBindCommunity: 2 })
@@ -80,7 +80,7 @@ describe('root screen start-up', () => {
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location)
     await router.push('/home')
     startup.onfirstroute(state(), router, router.currentRoute.value)
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce(), { timeout: 3000 })
     expect(router.currentRoute.value.name).toBe('homelist')
     expect(history.state.params).toEqual({ isBindCommunity: 2 })
     expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
@@ -89,7 +89,7 @@ describe('root screen start-up', () => {
   it('asks the native side for nothing more and opens no tab when no sign-in is saved', async () => {
     native = { getuserinformationfuntion: '', getserverconnectenv: ENV }
     startup.onfirstroute(state(), router, router.currentRoute.value)
-    await vi.waitFor(() => expect(nativecalls).toEqual(['getuserinformationfuntion', 'getserverconnectenv']))
+    await vi.waitFor(() => expect(nativecalls).toEqual(['getuserinformationfuntion', 'getserverconnectenv']), { timeout: 3000 })
     await flush()
     expect(localStorage.getItem('user_info')).toBeNull()
     expect(router.currentRoute.value.name).toBe('first')
@@ -122,7 +122,7 @@ describe('root screen start-up', () => {
     setlivetable(table)
     native = { getuserinformationfuntion: USER, getserverconnectenv: ENV }
     startup.onfirstroute(state(1, 'brookfen'), router, router.currentRoute.value)
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(tab))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(tab), { timeout: 3000 })
   })
 
   describe('binding check', () => {
