@@ -17,8 +17,18 @@ interface Simmap {
   maps: { pixelToPoint(p: { x: number; y: number }): { lng: number; lat: number }; getCenter(): { lng: number; lat: number } }[]
 }
 
+// The registration list reads the stored point once and removes it, so the
+// page's writes of it are recorded as they happen.
+const RECORD_KVLOCATION = `
+  const set = Storage.prototype.setItem
+  window.__kvwrites = []
+  Storage.prototype.setItem = function (key, value) {
+    if (key === 'KVlocation') window.__kvwrites.push(value)
+    return set.call(this, key, value)
+  }`
+
 async function openpicker(name: string): Promise<Awaited<ReturnType<BrowserEnv['open']>>> {
-  const opened = await env.open({ hash: `#/${name}`, storage: { user_location: BEIJING } })
+  const opened = await env.open({ hash: `#/${name}`, storage: { user_location: BEIJING }, init: RECORD_KVLOCATION })
   await opened.page.waitForSelector('#map-core .BMap_mask')
   return opened
 }
@@ -27,7 +37,12 @@ async function openpicker(name: string): Promise<Awaited<ReturnType<BrowserEnv['
 const pointat = (page: Page, x: number, y: number) =>
   page.evaluate(([px, py]) => (window as unknown as { __simmap: Simmap }).__simmap.maps.at(-1)!.pixelToPoint({ x: px!, y: py! }), [x, y])
 
-const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('KVlocation') ?? 'null'))
+/** The point the picker last stored under KVlocation, or null. */
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const writes = (window as unknown as { __kvwrites: string[] }).__kvwrites
+    return writes.length ? JSON.parse(writes.at(-1)!) : null
+  })
 const returnback = (page: Page) => page.evaluate(() => (window as unknown as { returnback(): boolean }).returnback())
 const registered = (page: Page, name: string) =>
   page.evaluate(
