@@ -93,6 +93,17 @@ describe('discovery list and article', () => {
     await page.waitForFunction(() => document.querySelectorAll('.newsmessage-item').length === 20)
     expect(env.backend.requests('/api-portal/article/info/l').at(-1)?.body).toMatchObject({ pageNum: 2 })
 
+    // a tap while the list still glides only stops it: wait until it rests
+    const position = () => page.evaluate(() => document.querySelector('.newsmessage-item')?.getBoundingClientRect().top ?? 0)
+    let last = await position()
+    for (let i = 0; i < 40; i++) {
+      await page.waitForTimeout(150)
+      const now = await position()
+      if (now === last) break
+      last = now
+    }
+    await page.waitForTimeout(300)
+
     // a resident's tap on an article in view (not the mall's)
     const target = await page.evaluate(() => {
       for (const item of Array.from(document.querySelectorAll('.newsmessage-item'))) {

@@ -81,6 +81,8 @@ describe('root screen start-up', () => {
     await router.push('/home')
     startup.onfirstroute(state(), router, router.currentRoute.value)
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce(), { timeout: 3000 })
+    // the addresses' answer lands too, before the next case starts afresh
+    await vi.waitFor(() => expect(localStorage.getItem('connect_env')).not.toBeNull(), { timeout: 3000 })
     expect(router.currentRoute.value.name).toBe('homelist')
     expect(history.state.params).toEqual({ isBindCommunity: 2 })
     expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
