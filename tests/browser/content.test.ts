@@ -59,7 +59,7 @@ describe('my page', () => {
     await page.waitForFunction(() => document.querySelector('.user-versiontext')?.textContent === 'V4.0.4.2')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user_detail') ?? '{}'))
     expect(stored).toMatchObject({ zhnc: '张丽华', availableScore: 123456, inviteCode: 'QHY8K2' })
-    expect(env.backend.requests('/api-portal/managemineinfo/r')).toHaveLength(2)
+    await expect.poll(() => env.backend.requests('/api-portal/managemineinfo/r').length).toBe(2)
     await page.waitForTimeout(600)
     await screenshot(page, 'content-mylist')
     expect(errors).toEqual([])

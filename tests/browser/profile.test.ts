@@ -38,7 +38,7 @@ describe('profile page', () => {
     const [save] = env.backend.requests('/api-portal/managemineinfo/account/u')
     expect(save!.body).toEqual({ tenantaccountid: ACCOUNT, txdz: '', zhnc: '丽华的小家', yhxb: 2, csrq: '1988-05-16' })
     // the page reads the profile again after the save
-    expect(env.backend.requests('/api-portal/managemineinfo/account/r')).toHaveLength(2)
+    await expect.poll(() => env.backend.requests('/api-portal/managemineinfo/account/r').length).toBe(2)
 
     await page.reload()
     await expect.poll(() => nickname(page).inputValue(), { timeout: 10_000 }).toBe('丽华的小家')
