@@ -8,6 +8,9 @@
 //   vi.mock('@better-scroll/core', async () => (await import('./kit')).scrollmodule())
 // It imports nothing of the client, since the mock factories load it.
 import { vi } from 'vitest'
+import { FakeScroll, jumps, plat } from '../boundary'
+
+export { FakeScroll, jumps, navigationmodule, plat, platmodule, scrollmodule } from '../boundary'
 
 export interface Sent {
   path: string
@@ -16,7 +19,6 @@ export interface Sent {
 
 export const sent: Sent[] = []
 export const nativecalls: { action: string; args: unknown }[] = []
-export const jumps: { name: string; params: Record<string, unknown> }[] = []
 export const events: string[][] = []
 
 /** An answer: a body, an Error (a failed request), or a promise of one. */
@@ -43,22 +45,6 @@ export function requestmodule() {
   return { platformrequests: () => ({ $post, $fetch: $post }), REQUEST_TIMEOUT: 100000 }
 }
 
-/** The platform record with a type and tenant key the tests change. */
-export const plat: { type: number; tenantconfig: string; [field: string]: unknown } = { type: 1, tenantconfig: '' }
-
-export function platmodule(real: Record<string, unknown>) {
-  Object.assign(plat, real.plattype as object, { type: 1, tenantconfig: '' })
-  return { ...real, plattype: plat }
-}
-
-export function navigationmodule(real: Record<string, unknown>) {
-  return {
-    ...real,
-    gotopagejump: vi.fn((request: { name: string; par?: string }) => {
-      jumps.push({ name: request.name, params: request.par ? (JSON.parse(request.par) as Record<string, unknown>) : {} })
-    }),
-  }
-}
 
 /** Native answers by action: a value, or an Error for the failure handler. */
 export const native: Record<string, unknown> = {}
@@ -69,43 +55,6 @@ function exec(ok: (a: unknown) => void, fail: (e: unknown) => void, _service: st
   setTimeout(() => (value instanceof Error ? fail(value) : ok(value)), 1)
 }
 
-/** A stand-in for better-scroll: records its options and lets tests pull. */
-export class FakeScroll {
-  static made: FakeScroll[] = []
-  static use = vi.fn()
-  handlers = new Map<string, (() => void)[]>()
-  finished: string[] = []
-  refreshes = 0
-  destroyed = false
-  constructor(
-    public wrapper: HTMLElement,
-    public options: Record<string, unknown>,
-  ) {
-    FakeScroll.made.push(this)
-  }
-  on(event: string, handler: () => void): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler])
-  }
-  pull(event: 'pullingUp' | 'pullingDown'): void {
-    for (const handler of this.handlers.get(event) ?? []) handler()
-  }
-  finishPullUp(): void {
-    this.finished.push('up')
-  }
-  finishPullDown(): void {
-    this.finished.push('down')
-  }
-  refresh(): void {
-    this.refreshes++
-  }
-  destroy(): void {
-    this.destroyed = true
-  }
-}
-
-export function scrollmodule() {
-  return { default: FakeScroll }
-}
 
 /** The last scroller made. */
 export const lastscroll = (): FakeScroll => FakeScroll.made.at(-1)!

@@ -6,6 +6,9 @@
 //   vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
 //   vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
 import { vi } from 'vitest'
+import { jumps, plat } from '../boundary'
+
+export { jumps, navigationmodule, plat, platmodule, type Jump } from '../boundary'
 
 export interface Sent {
   method: 'POST' | 'GET'
@@ -18,17 +21,12 @@ export interface NativeCall {
   args: unknown
 }
 
-export interface Jump {
-  name: string
-  params: Record<string, unknown>
-}
 
 /** An answer: a body, an Error (a failed request), or a promise of one (a late answer). */
 export type Scripted = unknown
 
 export const sent: Sent[] = []
 export const nativecalls: NativeCall[] = []
-export const jumps: Jump[] = []
 export const events: string[][] = []
 
 const scripted = new Map<string, Scripted[]>()
@@ -62,22 +60,6 @@ export function requestmodule() {
   return { platformrequests: () => ({ $post, $fetch }), REQUEST_TIMEOUT: 100000 }
 }
 
-/** The platform record, with a type the tests change. */
-export const plat: { type: number; tenantconfig: string; [field: string]: unknown } = { type: 1, tenantconfig: '' }
-
-export function platmodule(real: Record<string, unknown>) {
-  Object.assign(plat, real.plattype as object, { type: 1, tenantconfig: '' })
-  return { ...real, plattype: plat }
-}
-
-export function navigationmodule(real: Record<string, unknown>) {
-  return {
-    ...real,
-    gotopagejump: vi.fn((request: { name: string; par?: string }) => {
-      jumps.push({ name: request.name, params: request.par ? (JSON.parse(request.par) as Record<string, unknown>) : {} })
-    }),
-  }
-}
 
 /** Native answers by action: a value, an Error (the failure handler), or a function of the arguments. */
 export const native: Record<string, unknown> = {}

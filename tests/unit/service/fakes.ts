@@ -7,6 +7,9 @@
 //   vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
 //   vi.mock('@better-scroll/core', async () => (await import('./fakes')).scrollmodule())
 import { vi } from 'vitest'
+import { FakeScroll, plat } from '../boundary'
+
+export { FakeScroll, plat, platmodule, scrollmodule } from '../boundary'
 
 export interface Sent {
   path: string
@@ -54,45 +57,7 @@ export function requestmodule(real: Record<string, unknown>) {
   return { ...real, platformrequests: () => ({ $post, $fetch: $post }) }
 }
 
-/** The platform record with a type the tests change. */
-export const plat: { type: number; tenantconfig: string; [field: string]: unknown } = { type: 1, tenantconfig: '' }
 
-export function platmodule(real: Record<string, unknown>) {
-  Object.assign(plat, real.plattype as object, { type: 1, tenantconfig: '' })
-  return { ...real, plattype: plat }
-}
-
-/** A stand-in for better-scroll that records its options and lets tests pull. */
-export class FakeScroll {
-  static made: FakeScroll[] = []
-  static use = vi.fn()
-  handlers = new Map<string, (() => void)[]>()
-  finished: string[] = []
-  constructor(
-    public wrapper: HTMLElement,
-    public options: Record<string, unknown>,
-  ) {
-    FakeScroll.made.push(this)
-  }
-  on(event: string, handler: () => void): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler])
-  }
-  pull(event: 'pullingUp' | 'pullingDown'): void {
-    for (const handler of this.handlers.get(event) ?? []) handler()
-  }
-  finishPullUp(): void {
-    this.finished.push('up')
-  }
-  finishPullDown(): void {
-    this.finished.push('down')
-  }
-  refresh(): void {}
-  destroy(): void {}
-}
-
-export function scrollmodule() {
-  return { default: FakeScroll }
-}
 
 export const USER = { token: 'sim-token-13800000001', tenantaccountid: '1700000000000000101', sjhm: '13800000001', isBindCommunity: 1 }
 
