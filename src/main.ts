@@ -1,6 +1,6 @@
 import './styles/index.css'
 import { startremscale } from './frame/remscale'
-import { mountclient } from './frame/boot'
+import { mountclient } from './app/boot'
 
 startremscale()
 

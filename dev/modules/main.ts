@@ -5,7 +5,7 @@
 import '@/styles/index.css'
 import type { Router } from 'vue-router'
 import { startremscale } from '@/frame/remscale'
-import { createclient } from '@/frame/boot'
+import { createclient } from '@/app/boot'
 import App from '@/frame/App.vue'
 import gallery from './gallery.vue'
 

@@ -1,6 +1,6 @@
 // Navigation by route name behind the sign-in guard, picture addresses and
 // the current position.
-import type { HistoryState, Router } from 'vue-router'
+import type { HistoryState, RouteLocationNamedRaw, Router } from 'vue-router'
 import { defaulttable } from '../tenant/defaulttable'
 import { isplainrecord, tryparsejson } from '../json'
 import { wxhost, myhost } from '../miniprogram/hosts'
@@ -72,6 +72,23 @@ function pathkeys(router: Router, name: string): Set<string> | undefined {
   return new Set([...record.path.matchAll(/:(\w+)/g)].map((m) => m[1]!))
 }
 
+/**
+ * The location of a route by name: parameters of its path go into the
+ * path, the others travel in the history state and keep their type.
+ * Undefined for a name the router does not know.
+ */
+export function routelocation(router: Router, name: string, params: Record<string, unknown> = {}): RouteLocationNamedRaw | undefined {
+  const keys = pathkeys(router, name)
+  if (!keys) return undefined
+  const pathparams: Record<string, string> = {}
+  const extras: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(params)) {
+    if (keys.has(key) && value !== undefined && value !== null) pathparams[key] = String(value)
+    else extras[key] = value
+  }
+  return { name, params: pathparams, state: { [STATE_PARAMS]: extras as HistoryState } }
+}
+
 /** Opens a screen by name; nothing is thrown, a refused jump is dropped. */
 export function gotopagejump(request: JumpRequest): void {
   let name = String(request.name ?? '')
@@ -97,18 +114,11 @@ export function gotopagejump(request: JumpRequest): void {
   }
   const router = request.obj?.router ?? approuter()
   const target = name.split('/').pop() ?? ''
-  const keys = router ? pathkeys(router, target) : undefined
-  if (!router || !keys) {
+  const location = router ? routelocation(router, target, params) : undefined
+  if (!router || !location) {
     console.warn('no screen named', target)
     return
   }
-  const pathparams: Record<string, string> = {}
-  const extras: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(params)) {
-    if (keys.has(key) && value !== undefined && value !== null) pathparams[key] = String(value)
-    else extras[key] = value
-  }
-  const location = { name: target, params: pathparams, state: { [STATE_PARAMS]: extras as HistoryState } }
   ;(request.replace ? router.replace(location) : router.push(location))
     .then((failure) => {
       if (failure) console.warn('navigation refused', target, failure.message)

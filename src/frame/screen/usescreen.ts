@@ -1,30 +1,172 @@
 // What every screen carries: its jump helper, the tenant lookup, picture
-// addresses, the fields that drive its `pop-view` and `v-load`, its route
-// parameters and the request functions of the platform type.
-import { reactive } from 'vue'
+// addresses, the state behind its overlay (toast, dialog, loading mask), its
+// route parameters, the one request step, and timers that end with it.
+//
+// Once a screen is left (unmounted, or put away by keep-alive) it no longer
+// moves the resident: its jumps, steps back, toasts and dialogs are dropped,
+// while the answers it is still waiting for arrive as usual, so what they
+// must store is stored.
+import { getCurrentInstance, onActivated, onBeforeUnmount, onDeactivated, reactive } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { getoptions } from '../platapp/helpers'
 import { getimgurl, gotopagejump } from '../platapp/navigation'
 import { verificationauthority } from '../platapp/tenant'
 import type { Screen } from '../platapp/screen'
-import { platformrequests } from '../request'
+import { platformrequests, type ApiAnswer } from '../request'
+import { messageof } from '../request/answer'
+import type { Endpoint } from '../request/endpoint'
 
 export interface Screenui {
   showalert: boolean
   alerttxt: string
+  /** 1 a dialog, 2 a toast, 3 a picture */
   alerttype: number | string
   showloading: boolean
+  /** the dialog's buttons */
+  suretxt: string
+  canceltxt: string
+  showcancelbtn: boolean
+  /** what the dialog's sure button does */
+  onsure?: () => void
 }
 
 /** The fail-safe text of a failed request. */
 export const REQUEST_FAILED = '数据异常，请稍后再试'
 
+export interface SendOptions {
+  /** hold the loading mask while the request runs; requests the resident did not ask for pass false */
+  mask?: boolean
+  /**
+   * The control whose request this is: a second send under the same key
+   * while the first runs sends nothing. The endpoint's path unless told;
+   * false sends every time.
+   */
+  busy?: string | false
+  /**
+   * A refusal (any other result code): the toast to show, false for none, or
+   * a function that gets the answer and gives one of those. The server's
+   * message, else {@link REQUEST_FAILED}, unless told.
+   */
+  refused?: string | false | ((answer: ApiAnswer) => string | false | void)
+  /** a failure (no answer, a time-out, an unreadable answer): the toast, or false for none */
+  failed?: string | false
+}
+
+export interface ConfirmOptions {
+  suretxt?: string
+  canceltxt?: string
+  showcancelbtn?: boolean
+}
+
+type Timer = ReturnType<typeof setTimeout>
+
 export function usescreen() {
   const route = useRoute()
   const router = useRouter()
   const self: Screen = { route, router }
-  const ui = reactive<Screenui>({ showalert: false, alerttxt: '', alerttype: 2, showloading: false })
+  const ui = reactive<Screenui>({
+    showalert: false,
+    alerttxt: '',
+    alerttype: 2,
+    showloading: false,
+    suretxt: '确定',
+    canceltxt: '取消',
+    showcancelbtn: true,
+  })
   const requests = platformrequests()
+  const busy = reactive(new Set<string>())
+  const timers = new Set<Timer>()
+  const intervals = new Set<Timer>()
+  let masks = 0
+  let left = false
+
+  function cleartimers(): void {
+    for (const timer of timers) clearTimeout(timer)
+    for (const timer of intervals) clearInterval(timer)
+    timers.clear()
+    intervals.clear()
+  }
+
+  if (getCurrentInstance()) {
+    let mounted = false
+    onActivated(() => {
+      // the first call comes with the mount itself
+      mounted = true
+      left = false
+    })
+    onDeactivated(() => {
+      if (!mounted) return
+      left = true
+      cleartimers()
+    })
+    onBeforeUnmount(() => {
+      left = true
+      cleartimers()
+      masks = 0
+      ui.showloading = false
+    })
+  }
+
+  function toast(message: string): void {
+    if (left || message === '') return
+    ui.onsure = undefined
+    ui.alerttxt = message
+    ui.alerttype = 2
+    ui.showalert = true
+  }
+
+  function mask(on: boolean): void {
+    masks = Math.max(0, masks + (on ? 1 : -1))
+    ui.showloading = masks > 0
+  }
+
+  /**
+   * Runs `work` unless the key's work is already under way; a double tap
+   * makes one request, one capture, one sign-out. Gives undefined when skipped.
+   */
+  async function once<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+    if (busy.has(key)) return undefined
+    busy.add(key)
+    try {
+      return await work()
+    } finally {
+      busy.delete(key)
+    }
+  }
+
+  /**
+   * Sends an endpoint under the mask and answers its typed data, or nothing
+   * after a refusal or a failure, which it has shown as a toast.
+   */
+  async function send<Body, Data>(point: Endpoint<Body, Data>, body: Body, options: SendOptions = {}): Promise<Data | undefined> {
+    const key = options.busy === undefined ? point.path : options.busy
+    const run = async (): Promise<Data | undefined> => {
+      const masked = options.mask !== false
+      if (masked) mask(true)
+      try {
+        const answer =
+          point.method === 'get'
+            ? await requests.$fetch(point.path, (body ?? null) as Record<string, unknown> | null)
+            : await requests.$post(point.path, body)
+        if (!point.succeeded(answer)) {
+          const refused = options.refused
+          const shown = typeof refused === 'function' ? refused(answer) : refused
+          if (shown === false) return undefined
+          toast(typeof shown === 'string' ? shown : messageof(answer) || REQUEST_FAILED)
+          return undefined
+        }
+        const data = point.read(answer.data, answer)
+        if (data === undefined && options.failed !== false) toast(options.failed ?? REQUEST_FAILED)
+        return data
+      } catch {
+        if (options.failed !== false) toast(options.failed ?? REQUEST_FAILED)
+        return undefined
+      } finally {
+        if (masked) mask(false)
+      }
+    }
+    return key === false ? run() : once(key, run)
+  }
 
   return {
     ...requests,
@@ -32,9 +174,25 @@ export function usescreen() {
     router,
     self,
     ui,
-    /** opens a screen by name; `par` is the parameters' JSON text */
+    send,
+    once,
+    /** whether the control's work is under way */
+    isbusy: (key: string): boolean => busy.has(key),
+    /** whether the screen was left: its late answers must not move the resident */
+    left: (): boolean => left,
+    /** opens a screen by name */
     goonepagejump(name: string, par: string | Record<string, unknown> = ''): void {
+      if (left) return
       gotopagejump({ obj: self, name, par: typeof par === 'string' ? par : JSON.stringify(par) })
+    },
+    /** opens a screen in this one's place */
+    replacejump(name: string, par: string | Record<string, unknown> = ''): void {
+      if (left) return
+      gotopagejump({ obj: self, name, par: typeof par === 'string' ? par : JSON.stringify(par), replace: true })
+    },
+    /** one step back */
+    back(): void {
+      if (!left) router.back()
     },
     getallauthority: verificationauthority,
     getimgurl,
@@ -42,15 +200,43 @@ export function usescreen() {
     option(name: string): unknown {
       return getoptions(name, self)
     },
-    /** shows a toast in this screen's pop-view */
-    toast(text: string): void {
-      ui.alerttxt = text
-      ui.alerttype = 2
+    toast,
+    /** a dialog with the text; the sure button closes it and runs `onsure` */
+    confirm(message: string, onsure: () => void, options: ConfirmOptions = {}): void {
+      if (left) return
+      ui.alerttxt = message
+      ui.alerttype = 1
+      ui.suretxt = options.suretxt ?? '确定'
+      ui.canceltxt = options.canceltxt ?? '取消'
+      ui.showcancelbtn = options.showcancelbtn ?? true
+      ui.onsure = onsure
       ui.showalert = true
     },
-    /** closes this screen's pop-view */
+    /** closes the toast or dialog */
     toastclick(): void {
       ui.showalert = false
+      ui.onsure = undefined
+    },
+    /** runs `work` after `ms`, unless the screen is left first; gives the cancel */
+    later(work: () => void, ms: number): () => void {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        work()
+      }, ms)
+      timers.add(timer)
+      return () => {
+        clearTimeout(timer)
+        timers.delete(timer)
+      }
+    },
+    /** runs `work` every `ms` until cancelled or the screen is left; gives the cancel */
+    every(work: () => void, ms: number): () => void {
+      const timer = setInterval(work, ms)
+      intervals.add(timer)
+      return () => {
+        clearInterval(timer)
+        intervals.delete(timer)
+      }
     },
   }
 }

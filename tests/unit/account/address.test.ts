@@ -23,7 +23,7 @@ vi.mock('@/frame/request', async (importOriginal) => {
 
 import { makerouter } from '@/frame/router'
 import { ROUTE_TABLE } from '@/frame/router/table'
-import { COMPONENT_TAGS } from '@/frame/components/registry'
+import { COMPONENT_TAGS } from '@/app/components'
 import { STATE_PARAMS } from '@/frame/platapp/screen'
 import personallocation from '@/views/account/personallocation.vue'
 import locationadd from '@/views/account/locationadd.vue'

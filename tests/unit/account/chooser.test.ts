@@ -38,7 +38,7 @@ vi.mock('@/frame/platapp/navigation', async (importOriginal) => {
 
 import { makerouter } from '@/frame/router'
 import { ROUTE_TABLE } from '@/frame/router/table'
-import { registercomponents } from '@/frame/components/registry'
+import { registercomponents } from '@/app/components'
 import { STATE_PARAMS } from '@/frame/platapp/screen'
 import { getstore } from '@/frame/store'
 import type { SimMap } from '../../../dev/vendor/map/mapview.ts'

@@ -10,7 +10,7 @@ vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).na
 
 const { createdispatcher, createtaskopener, HOME_RULES, videoquizid } = await import('@/views/home/jumpotherpage')
 const { getstore } = await import('@/frame/store')
-const { registercomponents } = await import('@/frame/components/registry')
+const { registercomponents } = await import('@/app/components')
 const FunctionEnter = (await import('@/views/home/functionenter.vue')).default
 
 const MALL = 'https://activity.duiba.invalid/hdtool/index?id=1800000000000000007'

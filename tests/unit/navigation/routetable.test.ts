@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ROUTE_TABLE } from '@/frame/router/table'
-import { SCREENS } from '@/frame/router/screens'
+import { SCREENS } from '@/app/screens'
 import { routerecords, unbuiltroutes } from '@/frame/router'
 
 // Screens of the delivery, points and activities areas are not built yet;
@@ -29,8 +29,8 @@ describe('route table', () => {
   })
 
   it('leaves the screens not built yet out of the router', () => {
-    expect(unbuiltroutes()).toEqual(NOT_BUILT)
-    const registered = routerecords()[0]!.children!.map((r) => r.name).filter(Boolean)
+    expect(unbuiltroutes(SCREENS)).toEqual(NOT_BUILT)
+    const registered = routerecords(SCREENS)[0]!.children!.map((r) => r.name).filter(Boolean)
     for (const name of NOT_BUILT) expect(registered).not.toContain(name)
   })
 

@@ -1,18 +1,20 @@
-// The entry module's steps, in order: requests bound by platform type, the
+// The client composed of the frame and the areas. The entry module's
+// steps, in order: requests bound by platform type, the
 // common components under their tags, filters and the input directive, the
 // focus step, the router, the bridge, and the mount on #app.
 import { createApp, type App as VueApp } from 'vue'
-import Root from './Root.vue'
-import { plattype } from './platapp'
-import { filters } from './filters'
-import { onlynum } from './directives'
-import { installfocusstep } from './focus'
-import { makerouter } from './router'
-import { registercomponents } from './components/registry'
-import { bindrequests } from './request'
-import { bridge } from './native/bridge'
-import { getstore } from './store'
-import { installpicker } from './picker'
+import Root from '@/frame/Root.vue'
+import { plattype } from '@/frame/platapp'
+import { filters } from '@/frame/filters'
+import { onlynum } from '@/frame/directives'
+import { installfocusstep } from '@/frame/focus'
+import { makerouter } from '@/frame/router'
+import { registercomponents } from './components'
+import { SCREENS } from './screens'
+import { bindrequests } from '@/frame/request'
+import { bridge } from '@/frame/native/bridge'
+import { getstore } from '@/frame/store'
+import { installpicker } from '@/frame/picker'
 
 export function createclient(): VueApp {
   const app = createApp(Root)
@@ -24,7 +26,7 @@ export function createclient(): VueApp {
   app.config.globalProperties.$filters = filters
   app.directive('onlynum', onlynum)
   installfocusstep()
-  const router = makerouter()
+  const router = makerouter(SCREENS)
   app.config.globalProperties.$bridge = bridge
   app.use(getstore())
   app.use(router)

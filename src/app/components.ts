@@ -1,0 +1,16 @@
+// Components every screen may place by tag: the frame's common widgets and
+// what the areas lend.
+import type { App, Component } from 'vue'
+import { WIDGETS } from '@/frame/components/registry'
+import * as account from '@/views/account'
+import * as home from '@/views/home'
+
+export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
+  ...WIDGETS,
+  ...account.components,
+  ...home.components,
+}
+
+export function registercomponents(app: App): void {
+  for (const [tag, component] of Object.entries(COMPONENT_TAGS)) app.component(tag, component)
+}

@@ -1,0 +1,11 @@
+// The built screens by route name, from every area. A route of the table
+// whose screen is not here is left out of the router, so a jump to it is
+// dropped as an unknown name.
+import type { Screens } from '@/frame/router'
+import * as account from '@/views/account'
+import * as home from '@/views/home'
+
+export const SCREENS: Screens = {
+  ...home.screens,
+  ...account.screens,
+}

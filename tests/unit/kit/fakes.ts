@@ -1,0 +1,102 @@
+// Fakes at the process boundary that every screen test shares: the request
+// layer (answers scripted per path, or held until the test lets them go), the
+// phone bridge, the platform record and the analytics queue. It imports
+// nothing of the client, so mock factories can load it:
+//
+//   vi.mock('@/frame/request', async (orig) => (await import('../kit/fakes')).requestmodule(await orig()))
+//   vi.mock('@/frame/platapp/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
+import { vi } from 'vitest'
+import { FakeScroll, plat } from '../boundary'
+import { residents } from '../../../dev/backend/fixtures/users'
+
+export { FakeScroll, plat, platmodule, scrollmodule, jumps, navigationmodule } from '../boundary'
+
+export interface Sent {
+  method: 'post' | 'get'
+  path: string
+  body: unknown
+}
+
+/** A request held open until the test answers it. */
+export interface Held {
+  path: string
+  answer(value: unknown): void
+}
+
+export const sent: Sent[] = []
+export const held: Held[] = []
+/** native actions called, with their arguments */
+export const nativecalls: { action: string; args: unknown[] }[] = []
+export const events: string[][] = []
+
+/** `HOLD` keeps the request open (see `held`); an Error fails it. */
+export const HOLD = Symbol('hold')
+const scripted = new Map<string, unknown[]>()
+const nativeanswers = new Map<string, unknown[]>()
+
+/** The next answers of a path, in order; unscripted requests answer code 0 with no data. */
+export function script(path: string, ...answers: unknown[]): void {
+  scripted.set(path, [...(scripted.get(path) ?? []), ...answers])
+}
+
+/** The next answers of a native action; an Error calls its failure handler. Unscripted actions answer ''. */
+export function scriptnative(action: string, ...answers: unknown[]): void {
+  nativeanswers.set(action, [...(nativeanswers.get(action) ?? []), ...answers])
+}
+
+/** The bodies sent to a path, in order. */
+export const sentto = (path: string): unknown[] => sent.filter((s) => s.path === path).map((s) => s.body)
+
+/** The actions called on the native side, in order. */
+export const nativeactions = (): string[] => nativecalls.map((c) => c.action)
+
+function reply(path: string): Promise<unknown> {
+  const queue = scripted.get(path)
+  const next = queue?.length ? queue.shift() : { code: 0, message: '操作成功', data: null }
+  if (next === HOLD) {
+    return new Promise((resolve, reject) => {
+      held.push({ path, answer: (value) => (value instanceof Error ? reject(value) : resolve(value)) })
+    })
+  }
+  if (next instanceof Error) return Promise.reject(next)
+  return Promise.resolve(next)
+}
+
+export function requestmodule(real: Record<string, unknown>) {
+  const $post = (path: string, body?: unknown) => {
+    sent.push({ method: 'post', path, body })
+    return reply(path)
+  }
+  const $fetch = (path: string, query?: unknown) => {
+    sent.push({ method: 'get', path, body: query })
+    return reply(path)
+  }
+  return { ...real, post: $post, fetch: $fetch, platformrequests: () => ({ $post, $fetch }) }
+}
+
+/** The bound resident of the simulated back end, as the sign-in stores it. */
+export const USER: Readonly<Record<string, unknown>> = Object.freeze({ ...residents['13800000001']!.user })
+
+/** Fresh fakes: phone app, the resident signed in (or not), nothing sent. */
+export function resetkit(options: { signedin?: boolean } = {}): void {
+  sent.length = 0
+  held.length = 0
+  nativecalls.length = 0
+  events.length = 0
+  scripted.clear()
+  nativeanswers.clear()
+  FakeScroll.made.length = 0
+  plat.type = 1
+  localStorage.clear()
+  if (options.signedin !== false) localStorage.setItem('user_info', JSON.stringify(USER))
+  vi.stubGlobal('cordova', {
+    exec: (ok: (a: unknown) => void, fail: (e: unknown) => void, _service: string, action: string, args: unknown[] = []) => {
+      nativecalls.push({ action, args })
+      const queue = nativeanswers.get(action)
+      const next = queue?.length ? queue.shift() : ''
+      setTimeout(() => (next instanceof Error ? fail(next.message) : ok(next)), 0)
+    },
+  })
+  vi.stubGlobal('_czc', { push: (command: unknown[]) => events.push(command.slice(1, 4).map(String)) })
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+}
