@@ -11,7 +11,7 @@ import { issignedin, readrecord, readtext, STORAGE_KEYS, writetext } from './sto
 import { removebadges, trackpageview } from './platform/analytics'
 import { configurewechat } from './platform/wechat'
 import { acceptconnectenv, sendconnectdata } from './platapp/helpers'
-import { plattype } from './platapp/plattype'
+import { plattype } from './plat/plattype'
 import { verificationauthority } from './platapp/tenant'
 import { getconfigfunction } from './platapp/tenantloader'
 import { gotopagejump, getnowlocation } from './platapp/navigation'

@@ -3,7 +3,7 @@
 // only in the phone app; anywhere else the failure handler runs at once,
 // on a later turn, as a failed native call would.
 import { isplainrecord, tryparsejson } from '../json'
-import { plattype } from '../platapp/plattype'
+import { plattype } from '../plat/plattype'
 import type { UserRecord } from '../store/types'
 
 export const SERVICE = 'MyPlugin'

@@ -2,7 +2,7 @@
 import { isplainrecord, tryparsejson } from '../json'
 import { wxhost, myhost } from '../miniprogram/hosts'
 import { STORAGE_KEYS, writetext } from '../storage'
-import { plattype } from './plattype'
+import { plattype } from '../plat/plattype'
 import { stateparams, type Screen } from './screen'
 
 /**

@@ -1,6 +1,6 @@
 // The platform helpers every screen imports.
-export { plattype, homepagehost, type PlatRecord, type PlatformType, type Place } from './plattype'
-export { jupdephonetype } from './phone'
+export { plattype, homepagehost, type PlatRecord, type PlatformType, type Place } from '../plat/plattype'
+export { jupdephonetype } from '../plat/phone'
 export { getoptions, getcentertitle, sendconnectdata, acceptconnectenv, getUrlKey, stringtotimestamp } from './helpers'
 export { verificationauthority, verificationauthoritybyjq, modulehas, getlivetable, setlivetable } from './tenant'
 export type { Screen } from './screen'

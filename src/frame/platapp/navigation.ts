@@ -9,7 +9,7 @@ import { lookupposition, type GeolocationResult } from '../platform/geolocation'
 import { mypluginask } from '../native/myplugin'
 import { notificationopenmap } from '../native/nativeinteraction'
 import { approuter } from './approuter'
-import { plattype } from './plattype'
+import { plattype } from '../plat/plattype'
 import { STATE_PARAMS, type Screen } from './screen'
 
 export interface JumpRequest {

@@ -4,7 +4,7 @@ import { tenantentries } from '../tenant/brookfen'
 import { lookupdocument, lookuptenant, modulehas, type Lookuptables } from '../tenant/lookup'
 import type { TenantTable } from '../tenant/types'
 import { readtext, STORAGE_KEYS } from '../storage'
-import { plattype } from './plattype'
+import { plattype } from '../plat/plattype'
 
 export { modulehas }
 

@@ -1,6 +1,6 @@
 // The request functions of each platform type, as the entry module binds them.
 import type { App } from 'vue'
-import { plattype } from '../platapp/plattype'
+import { plattype } from '../plat/plattype'
 import { createpageclient } from './page'
 import { createimgupload, type Imgupload } from './upload'
 import { createminiclient } from './miniprogram'

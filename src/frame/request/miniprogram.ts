@@ -1,6 +1,6 @@
 // The request client of the mini programs (types 4 WeChat, 5 Alipay), over
 // the host's own web request call. Its hosts are taken once, at load.
-import { plattype } from '../platapp/plattype'
+import { plattype } from '../plat/plattype'
 import { myhost, wxhost, type HostRequestOptions } from '../miniprogram/hosts'
 import { readrecord, readtext, STORAGE_KEYS, storagefortype } from '../storage'
 import { readbody, type ApiAnswer } from './answer'

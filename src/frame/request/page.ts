@@ -3,7 +3,7 @@
 // query value on every request; the screen gets the answer body and decides
 // from its `code` itself.
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
-import { homepagehost, plattype } from '../platapp/plattype'
+import { homepagehost, plattype } from '../plat/plattype'
 import { fingerprinttoken } from '../platform/fingerprint'
 import { readrecord, readtext, STORAGE_KEYS } from '../storage'
 import type { ConnectEnv } from '../native/myplugin'

@@ -1,7 +1,7 @@
 // The picture upload: a client of its own, with the time-out and nothing
 // else: no headers, no hook, no random value, no credentials.
 import axios from 'axios'
-import { plattype } from '../platapp/plattype'
+import { plattype } from '../plat/plattype'
 import { readbody, type ApiAnswer } from './answer'
 import { cleardefaults, REQUEST_TIMEOUT } from './page'
 

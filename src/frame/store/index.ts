@@ -5,7 +5,7 @@
 import type { App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { isplainrecord } from '../json'
-import { plattype } from '../platapp/plattype'
+import { plattype } from '../plat/plattype'
 import { readrecord, STORAGE_KEYS, storagefortype, writejson, type KvStorage } from '../storage'
 import { TENANT_CONFIG, USER_INFO, USER_SETTING, USER_SFLSZH, type MutationName } from './mutationtypes'
 import type { Held, StoreValues, TenantconfigState, UserinfoState, ValueName } from './types'

@@ -40,7 +40,7 @@ vi.mock('@/views/account/registration', async (original) => ({
 }))
 
 const plat = vi.hoisted(() => ({ type: 1 }) as { type: number; distance: number; [field: string]: unknown })
-vi.mock('@/frame/platapp/plattype', async (original) => {
+vi.mock('@/frame/plat/plattype', async (original) => {
   const real = await original<{ plattype: object }>()
   Object.assign(plat, real.plattype, { type: 1 })
   return { ...real, plattype: plat }

@@ -28,7 +28,7 @@ const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { getstore } = await import('@/frame/store')
 const { buildvalues } = await import('@/config/buildvalues')
-const { plattype } = await import('@/frame/platapp/plattype')
+const { plattype } = await import('@/frame/plat/plattype')
 
 function script(path: string, ...answers: unknown[]): void {
   queued.set(path, [...(queued.get(path) ?? []), ...answers])

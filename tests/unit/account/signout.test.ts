@@ -6,8 +6,8 @@ import { defineComponent, h } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 
 const plat = vi.hoisted(() => ({ type: 1 as number }))
-vi.mock('@/frame/platapp/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/platapp/plattype')>()
+vi.mock('@/frame/plat/plattype', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
   return {
     ...actual,
     plattype: {

@@ -3,7 +3,7 @@
 // scroller (whose pulls the tests make by hand). Each test file mocks:
 //
 //   vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-//   vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
+//   vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
 //   vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
 //   vi.mock('@better-scroll/core', async () => (await import('./kit')).scrollmodule())
 // It imports nothing of the client, since the mock factories load it.

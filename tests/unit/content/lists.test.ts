@@ -11,7 +11,7 @@ import { USER, jumps, lastscroll, nativecalls, plat, resetkit, script, sentto, s
 import { mountscreen } from './mount'
 
 vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
 vi.mock('@better-scroll/core', async () => (await import('./kit')).scrollmodule())
 

@@ -10,7 +10,7 @@ import { USER, jumps, nativecalls, native, plat, resetkit, script, sent, signin 
 import { mountscreen } from './mount'
 
 vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
 
 const ARTICLE = '/api-portal/article/detail/r'

@@ -6,7 +6,7 @@ import { events, jumps, native, nativecalls, plat, resetkit, script, sentto, sig
 import { mountscreen } from './mount'
 
 vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
 
 const PROFILE = '/api-portal/managemineinfo/r'

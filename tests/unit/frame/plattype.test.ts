@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { detecttype, readplaces, riskfor, starttable, unquote } from '@/frame/platapp/plattype'
-import { jupdephonetype } from '@/frame/platapp/phone'
+import { detecttype, readplaces, riskfor, starttable, unquote } from '@/frame/plat/plattype'
+import { jupdephonetype } from '@/frame/plat/phone'
 import { defaulttable } from '@/frame/tenant/defaulttable'
 import { brookfen } from '@/frame/tenant/brookfen'
 
@@ -102,7 +102,7 @@ describe('platform record at load', () => {
     localStorage.setItem('tenant_config', '{broken')
     const started: unknown[] = []
     vi.stubGlobal('ConstID', (options: unknown) => started.push(options))
-    const { plattype } = await import('@/frame/platapp/plattype')
+    const { plattype } = await import('@/frame/plat/plattype')
     expect(plattype.tenantauthority).toBe((await import('@/frame/tenant/defaulttable')).defaulttable)
     expect(started).toEqual([defaulttable.constidoptions])
     expect(plattype.type).toBe(1)

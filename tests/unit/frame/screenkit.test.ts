@@ -6,7 +6,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { AxiosError } from 'axios'
 
 vi.mock('@/frame/request', async (orig) => (await import('../kit/fakes')).requestmodule(await orig()))
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
 
 import { codeof, dataof, isok, messageof, readbody, rowsof } from '@/frame/request/answer'
 import { getpoint, postpoint } from '@/frame/request/endpoint'

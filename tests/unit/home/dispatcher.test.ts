@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { events, jumps, nativecalls, native, plat, resetkit, script, sent, settle, USER } from './kit'
 
 vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
 
 const { createdispatcher, createtaskopener, HOME_RULES, videoquizid } = await import('@/views/home/jumpotherpage')

@@ -4,7 +4,7 @@ import type { HistoryState, Router } from 'vue-router'
 import { jumps, nativecalls, native, resetkit, script, sent, sentto, setfallback, settle, USER } from './kit'
 
 vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
 // the tab bar's drawings and the touch scroller have no use in this DOM
 vi.mock('@/frame/components/lottieplayer', () => ({ loadplayer: () => new Promise(() => undefined), loaddata: () => new Promise(() => undefined) }))

@@ -3,7 +3,7 @@
 // mocks the modules with the factories below:
 //
 //   vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-//   vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
+//   vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
 //   vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
 import { vi } from 'vitest'
 import { jumps, plat } from '../boundary'

@@ -5,7 +5,7 @@ import { defineComponent, h, KeepAlive, nextTick } from 'vue'
 import { events, jumps, nativecalls, native, plat, resetkit, script, sentto, settle, USER } from './kit'
 
 vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
 
 const { getstore } = await import('@/frame/store')

@@ -4,7 +4,7 @@
 // nothing of the client, so mock factories can load it:
 //
 //   vi.mock('@/frame/request', async (orig) => (await import('../kit/fakes')).requestmodule(await orig()))
-//   vi.mock('@/frame/platapp/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
+//   vi.mock('@/frame/plat/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
 import { vi } from 'vitest'
 import { FakeScroll, plat } from '../boundary'
 import { residents } from '../../../dev/backend/fixtures/users'

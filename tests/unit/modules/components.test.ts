@@ -8,7 +8,7 @@ import { defineComponent, h, KeepAlive, nextTick } from 'vue'
 import { jumps, nativecalls, native, plat, resetkit, script, sentto, settle, USER } from '../home/kit'
 
 vi.mock('@/frame/request', async () => (await import('../home/kit')).requestmodule())
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('../home/kit')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../home/kit')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../home/kit')).navigationmodule(await orig()))
 
 const { getstore } = await import('@/frame/store')

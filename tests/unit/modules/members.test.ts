@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, jumps, nativecalls, native, plat, resetkit, script, sent, settle, USER } from '../home/kit'
 
 vi.mock('@/frame/request', async () => (await import('../home/kit')).requestmodule())
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('../home/kit')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../home/kit')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../home/kit')).navigationmodule(await orig()))
 
 const { createdispatcher } = await import('@/views/home/jumpotherpage')

@@ -5,7 +5,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 
 vi.mock('@/frame/request', async (orig) => (await import('./fakes')).requestmodule(await orig()))
-vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
 
 import { buildvalues } from '@/config/buildvalues'
 import { getstore } from '@/frame/store'

@@ -4,7 +4,7 @@
 // imports nothing of the client, so the mock factories can load it:
 //
 //   vi.mock('@/frame/request', async (orig) => (await import('./fakes')).requestmodule(await orig()))
-//   vi.mock('@/frame/platapp/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
+//   vi.mock('@/frame/plat/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
 //   vi.mock('@better-scroll/core', async () => (await import('./fakes')).scrollmodule())
 import { vi } from 'vitest'
 import { FakeScroll, plat } from '../boundary'

@@ -6,8 +6,8 @@ import Bottom from '@/frame/components/bottom.vue'
 import { isiphonex, TAB_GREEN, TAB_GREY } from '@/frame/components/tabs'
 
 const plat = vi.hoisted(() => ({ type: 1 as number, tenantconfig: '' }))
-vi.mock('@/frame/platapp/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/platapp/plattype')>()
+vi.mock('@/frame/plat/plattype', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
   return {
     ...actual,
     plattype: {

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import Popview from '@/frame/components/popview.vue'
 
 const plat = vi.hoisted(() => ({ type: 1 as number, tenantconfig: '' }))
-vi.mock('@/frame/platapp/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/platapp/plattype')>()
+vi.mock('@/frame/plat/plattype', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
   return {
     ...actual,
     plattype: {

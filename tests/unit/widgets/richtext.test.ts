@@ -7,8 +7,8 @@ import { readactivitylink } from '@/frame/components/activitylink'
 import { safelink, sanitizehtml } from '@/frame/sanitize'
 
 const plat = vi.hoisted(() => ({ type: 1 as number }))
-vi.mock('@/frame/platapp/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/platapp/plattype')>()
+vi.mock('@/frame/plat/plattype', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
   return {
     ...actual,
     plattype: {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openmall, scandispatch, startscan, type TabContext } from '@/frame/components/tabactions'
 
 const plat = vi.hoisted(() => ({ type: 1 as number }))
-vi.mock('@/frame/platapp/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/platapp/plattype')>()
+vi.mock('@/frame/plat/plattype', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
   return {
     ...actual,
     plattype: {

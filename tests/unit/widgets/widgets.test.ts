@@ -7,8 +7,8 @@ import Listnomsg from '@/frame/components/listnomsg.vue'
 import Loading from '@/frame/components/loading.vue'
 
 const plat = vi.hoisted(() => ({ type: 1 as number, tenantconfig: '' }))
-vi.mock('@/frame/platapp/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/platapp/plattype')>()
+vi.mock('@/frame/plat/plattype', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
   return {
     ...actual,
     plattype: {
