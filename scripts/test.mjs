@@ -1,4 +1,4 @@
-// `npm test`: type check, unit tests, production build, browser tests.
+// `npm test`: lint, type check, unit tests, production build, browser tests.
 // Ends with "N passed, N failed" alone on a line (also kept in test-results/).
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs'
@@ -33,7 +33,10 @@ function vitest(args, report) {
   failed += broken.length
 }
 
-console.log('== type check')
+console.log('== lint')
+step('lint', spawnSync('npx', ['eslint', '.'], { stdio: 'inherit' }).status === 0)
+
+console.log('\n== type check')
 step('type check', spawnSync('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { stdio: 'inherit' }).status === 0)
 
 console.log('\n== unit tests')

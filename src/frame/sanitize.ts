@@ -52,6 +52,7 @@ export function webaddress(value: unknown): string {
   if (typeof value !== 'string') return ''
   const text = value.trim()
   if (!/^https?:\/\/[^/\\\s]/i.test(text)) return ''
+  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
   if (/[\\\u0000-\u001f\u007f]/.test(text)) return ''
   try {
     const url = new URL(text)

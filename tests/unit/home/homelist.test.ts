@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App as VueApp } from 'vue'
 import type { HistoryState, Router } from 'vue-router'
-import { jumps, nativecalls, native, resetkit, script, sent, sentto, setfallback, settle, USER } from './kit'
+import { jumps, nativecalls, native, resetkit, script, sentto, setfallback, settle, USER } from './kit'
 
 vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
