@@ -23,8 +23,9 @@ export function platmodule(real: Record<string, unknown>) {
 export function navigationmodule(real: Record<string, unknown>) {
   return {
     ...real,
-    gotopagejump: vi.fn((request: { name: string; par?: string }) => {
-      jumps.push({ name: request.name, params: request.par ? (JSON.parse(request.par) as Record<string, unknown>) : {} })
+    gotopagejump: vi.fn((request: { name: string; params?: Record<string, unknown>; par?: string }) => {
+      const params = request.params ?? (request.par ? (JSON.parse(request.par) as Record<string, unknown>) : {})
+      jumps.push({ name: request.name, params })
     }),
   }
 }

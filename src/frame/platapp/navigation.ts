@@ -17,7 +17,9 @@ export interface JumpRequest {
   obj?: Screen
   /** a route name, or a mini-program page path whose last segment is one */
   name: string
-  /** the route parameters as JSON text of a flat object, or '' */
+  /** the route parameters; internal jumps pass them as a record */
+  params?: Record<string, unknown>
+  /** the route parameters as JSON text of a flat object, or '' (texts that come from outside, such as entries) */
   par?: string
   /** the opened screen takes the caller's place in the history */
   replace?: boolean
@@ -92,12 +94,11 @@ export function routelocation(router: Router, name: string, params: Record<strin
 /** Opens a screen by name; nothing is thrown, a refused jump is dropped. */
 export function gotopagejump(request: JumpRequest): void {
   let name = String(request.name ?? '')
-  let par = request.par ?? ''
+  let params = request.params ?? parseparams(request.par)
   if (isguarded(name) && !issignedin()) {
     name = 'login'
-    par = ''
+    params = {}
   }
-  const params = parseparams(par)
   const type = plattype.type
   if (type === 4 || type === 5) {
     const host = type === 4 ? wxhost() : myhost()

@@ -12,6 +12,7 @@ import { getoptions } from '../platapp/helpers'
 import { getimgurl, gotopagejump } from '../platapp/navigation'
 import { verificationauthority } from '../platapp/tenant'
 import type { Screen } from '../platapp/screen'
+import { plattype } from '../plat/plattype'
 import { platformrequests, type ApiAnswer } from '../request'
 import { messageof } from '../request/answer'
 import type { Endpoint } from '../request/endpoint'
@@ -63,6 +64,32 @@ export interface ConfirmOptions {
 }
 
 type Timer = ReturnType<typeof setTimeout>
+
+/**
+ * What a flow (sign-in, registration, an entry's dispatch) needs of the
+ * screen that runs it. Flows take it injected, so they are tested as tables
+ * with a recording stand-in; a flow that needs less takes a `Pick` of it.
+ */
+export interface Flowenv {
+  /** the platform type, 1 to 5 */
+  type: number
+  /** the calling screen, for helpers that need its route and router */
+  screen: Screen
+  toast(text: string): void
+  confirm(text: string, onsure: () => void, options?: ConfirmOptions): void
+  /** opens a screen by name through the navigation helper */
+  jump(name: string, params?: Record<string, unknown>): void
+  /** opens a screen by name in this one's place */
+  replace(name: string, params?: Record<string, unknown>): void
+  /** one page back */
+  back(): void
+  /** sets the page's address (the app's link, its download page) */
+  openaddress(url: string): void
+  /** a timer that ends with the screen */
+  later(run: () => void, ms: number): void
+  /** whether the screen was left: a late answer may store, but moves nobody */
+  left(): boolean
+}
 
 export function usescreen() {
   const route = useRoute()
@@ -181,6 +208,56 @@ export function usescreen() {
     return key === false ? run() : once(key, run)
   }
 
+  function jump(name: string, params: string | Record<string, unknown> = '', replace = false): void {
+    if (left) return
+    gotopagejump(typeof params === 'string' ? { obj: self, name, par: params, replace } : { obj: self, name, params, replace })
+  }
+
+  function later(work: () => void, ms: number): () => void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      work()
+    }, ms)
+    timers.add(timer)
+    return () => {
+      clearTimeout(timer)
+      timers.delete(timer)
+    }
+  }
+
+  function confirm(message: string, onsure: () => void, options: ConfirmOptions = {}): void {
+    if (left) return
+    ui.alerttxt = message
+    ui.alerttype = 1
+    ui.suretxt = options.suretxt ?? '确定'
+    ui.canceltxt = options.canceltxt ?? '取消'
+    ui.showcancelbtn = options.showcancelbtn ?? true
+    ui.onsure = onsure
+    ui.showalert = true
+  }
+
+  function back(): void {
+    if (!left) router.back()
+  }
+
+  /** The environment a flow runs in, bound to this screen. */
+  function flowenv(type: number = plattype.type): Flowenv {
+    return {
+      type,
+      screen: self,
+      toast,
+      confirm,
+      jump: (name, params = {}) => jump(name, params),
+      replace: (name, params = {}) => jump(name, params, true),
+      back,
+      openaddress: (url) => {
+        if (!left) globalThis.location.href = url
+      },
+      later: (run, ms) => void later(run, ms),
+      left: () => left,
+    }
+  }
+
   return {
     ...requests,
     route,
@@ -193,20 +270,17 @@ export function usescreen() {
     isbusy: (key: string): boolean => busy.has(key),
     /** whether the screen was left: its late answers must not move the resident */
     left: (): boolean => left,
+    flowenv,
     /** opens a screen by name */
     goonepagejump(name: string, par: string | Record<string, unknown> = ''): void {
-      if (left) return
-      gotopagejump({ obj: self, name, par: typeof par === 'string' ? par : JSON.stringify(par) })
+      jump(name, par)
     },
     /** opens a screen in this one's place */
     replacejump(name: string, par: string | Record<string, unknown> = ''): void {
-      if (left) return
-      gotopagejump({ obj: self, name, par: typeof par === 'string' ? par : JSON.stringify(par), replace: true })
+      jump(name, par, true)
     },
     /** one step back */
-    back(): void {
-      if (!left) router.back()
-    },
+    back,
     getallauthority: verificationauthority,
     getimgurl,
     /** a route parameter of this screen */
@@ -224,32 +298,13 @@ export function usescreen() {
     },
     toast,
     /** a dialog with the text; the sure button closes it and runs `onsure` */
-    confirm(message: string, onsure: () => void, options: ConfirmOptions = {}): void {
-      if (left) return
-      ui.alerttxt = message
-      ui.alerttype = 1
-      ui.suretxt = options.suretxt ?? '确定'
-      ui.canceltxt = options.canceltxt ?? '取消'
-      ui.showcancelbtn = options.showcancelbtn ?? true
-      ui.onsure = onsure
-      ui.showalert = true
-    },
+    confirm,
     /** closes the toast or dialog */
     toastclick(): void {
       ui.close()
     },
     /** runs `work` after `ms`, unless the screen is left first; gives the cancel */
-    later(work: () => void, ms: number): () => void {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        work()
-      }, ms)
-      timers.add(timer)
-      return () => {
-        clearTimeout(timer)
-        timers.delete(timer)
-      }
-    },
+    later,
     /** runs `work` every `ms` until cancelled or the screen is left; gives the cancel */
     every(work: () => void, ms: number): () => void {
       const timer = setInterval(work, ms)

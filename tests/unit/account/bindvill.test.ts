@@ -28,8 +28,8 @@ vi.mock('@/frame/request', () => ({
 const jumps: { name: string; params: Record<string, unknown> }[] = []
 vi.mock('@/frame/platapp/navigation', async (original) => ({
   ...(await original<Record<string, unknown>>()),
-  gotopagejump: (request: { name: string; par?: string }) => {
-    jumps.push({ name: request.name, params: request.par ? JSON.parse(request.par) : {} })
+  gotopagejump: (request: { name: string; params?: Record<string, unknown>; par?: string }) => {
+    jumps.push({ name: request.name, params: request.params ?? (request.par ? JSON.parse(request.par) : {}) })
   },
 }))
 
