@@ -28,9 +28,10 @@ import store from './storetheme.mjs'
 import places from './places.mjs'
 import marks from './marks.mjs'
 import backgrounds from './backgrounds.mjs'
+import quiz from './quiz.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
-export const PICTURES = [...grid, ...signin, ...notices, ...motion, ...my, ...store, ...places, ...marks, ...backgrounds]
+export const PICTURES = [...grid, ...signin, ...notices, ...motion, ...my, ...store, ...places, ...marks, ...backgrounds, ...quiz]
 
 function svgof(size, scale, body, defs = '') {
   const [w, h] = size

@@ -11,8 +11,7 @@ const NOT_BUILT = [
   'sortwikilist', 'sortwikidetail', 'reservationlist', 'reservationdetail', 'apprise', 'reservationrecyclinglist',
   'reservationrecycviewimg', 'invitefriends', 'classifiedinteractlist', 'knowledgecontest', 'dailybagcheckself',
   'dailybagcheckrecord', 'inputgroupcode', 'contestants', 'popularity', 'contestintroduction', 'registernow',
-  'contestantsdetail', 'sweepcodebag', 'inviteuser', 'inviterecordlist', 'invitereg', 'videoplay', 'videoins',
-  'videoresult', 'nationaladv', 'nationalinvite', 'nationalresult', 'nationallogin', 'nationalopen', 'sortcheck',
+  'contestantsdetail', 'sweepcodebag', 'inviteuser', 'inviterecordlist', 'invitereg', 'nationaladv', 'nationalinvite', 'nationalresult', 'nationallogin', 'nationalopen', 'sortcheck',
 ]
 
 describe('route table', () => {

@@ -1,0 +1,2 @@
+// The learning and activity area's endpoints.
+export * from './videoquiz/api'

@@ -1,0 +1,11 @@
+// The learning and activity area's screens by route name.
+import type { Component } from 'vue'
+import type { Screens } from '@/frame/router'
+
+export const screens: Screens = {
+  videoins: () => import('./videoquiz/videoins.vue'),
+  videoplay: () => import('./videoquiz/videoplay.vue'),
+  videoresult: () => import('./videoquiz/videoresult.vue'),
+}
+
+export const components: Readonly<Record<string, Component>> = {}
