@@ -162,9 +162,11 @@ describe('a quiz', () => {
   it('shows the overlay over a paused video', async () => {
     const { page } = await open(`#/videoplay/${QUIZ_OPEN}`)
     await quizready(page)
-    await page.click('.videoplay-player')
-    await page.click('.videoplay-player')
+    await page.click('.videoplay-tap')
+    await page.clock.runFor(600)
+    await page.click('.videoplay-tap')
     await page.waitForSelector('.videoplay-shadow .videoplay-resume')
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull()
     await screenshot(page, 'videoplay-overlay')
   })
 })
