@@ -140,6 +140,8 @@ export async function drawpageqr(into: HTMLElement | undefined, code: string, si
 export interface PagebarOptions {
   /** the digits under the bars */
   digits?: boolean
+  /** bar height in pixels before the element scales it */
+  height?: number
 }
 
 /** Draws the Code 128 bar code of `code` into a page's vector element: 2 pixels a module, no margin. */
@@ -153,6 +155,7 @@ export async function drawpagebar(into: SVGSVGElement | undefined, code: string,
       format: 'CODE128',
       width: 2,
       margin: 0,
+      height: options.height ?? 60,
       displayValue: options.digits === true,
       font: 'Microsoft YaHei',
       fontSize: 20,
