@@ -212,6 +212,22 @@ describe('exchange code', () => {
     expect(shown(wrapper)).toBe('')
   })
 
+  it.each([
+    ['environmentpointdetail', { tenantgroupid: '1' }, false],
+    ['firstpagedetail', {}, false],
+    ['messagelist', {}, true],
+  ])('clears its own keep-alive mark on entry and leaves %s marked %s', async (target, params, kept) => {
+    script(PAY_ACCOUNTS, { code: 0, data: ROWS })
+    const mounted = await mountscreen(sweeppayment, { keepalive: true })
+    wrapper = mounted.wrapper
+    const router = mounted.router
+    const record = (name: string) => router.getRoutes().find((r) => r.name === name)!
+    expect(record('sweeppayment').meta.keepAlive).toBe(false)
+    record(target).meta.keepAlive = !kept
+    await router.push({ name: target, params })
+    expect(record(target).meta.keepAlive).toBe(kept)
+  })
+
   it('opens the history of the account', async () => {
     script(PAY_ACCOUNTS, { code: 0, data: ROWS })
     await openpay()
