@@ -9,6 +9,7 @@ import { fixturecommunities } from './fixtures/communities.ts'
 import { fixtureaddresses, type SimAddress } from './fixtures/places.ts'
 import { modulesstate } from './fixtures/modules.ts'
 import { quizstate } from './fixtures/videoquiz.ts'
+import { codesstate } from './fixtures/codes.ts'
 
 export interface SimUser {
   token: string
@@ -54,6 +55,8 @@ export function freshstate() {
     modules: modulesstate(),
     /** video quiz activities, their questions and the records taken */
     videoquiz: quizstate(),
+    /** delivery and exchange codes, their accounts and the code page's adverts */
+    codes: codesstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

@@ -5,12 +5,14 @@ import { WIDGETS } from '@/frame/components/registry'
 import * as account from '@/views/account'
 import * as home from '@/views/home'
 import * as activities from '@/views/activities'
+import * as delivery from '@/views/delivery'
 
 export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   ...WIDGETS,
   ...account.components,
   ...home.components,
   ...activities.components,
+  ...delivery.components,
 }
 
 export function registercomponents(app: App): void {

@@ -5,9 +5,11 @@ import type { Screens } from '@/frame/router'
 import * as account from '@/views/account'
 import * as home from '@/views/home'
 import * as activities from '@/views/activities'
+import * as delivery from '@/views/delivery'
 
 export const SCREENS: Screens = {
   ...home.screens,
   ...account.screens,
   ...activities.screens,
+  ...delivery.screens,
 }

@@ -10,6 +10,7 @@ import { registration } from './registration.ts'
 import { places } from './places.ts'
 import { modules } from './modules.ts'
 import { videoquiz } from './videoquiz.ts'
+import { codes } from './codes.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -22,4 +23,5 @@ export const endpoints: EndpointTable = {
   ...places,
   ...modules,
   ...videoquiz,
+  ...codes,
 }

@@ -6,8 +6,8 @@ import { routerecords, unbuiltroutes } from '@/frame/router'
 // Screens of the delivery, points and activities areas are not built yet;
 // the README lists the same names. Building one moves it out of this list.
 const NOT_BUILT = [
-  'alipaydeliverycode', 'recoverylist', 'environmentpointlist', 'environmentpointdetail', 'sweeppayment',
-  'pointsgroup', 'groupdetails', 'pointsrankinglist', 'recordquery', 'peripheralserviceslist', 'deliverycode',
+  'recoverylist', 'environmentpointlist', 'environmentpointdetail',
+  'pointsgroup', 'groupdetails', 'pointsrankinglist', 'recordquery', 'peripheralserviceslist',
   'sortwikilist', 'sortwikidetail', 'reservationlist', 'reservationdetail', 'apprise', 'reservationrecyclinglist',
   'reservationrecycviewimg', 'invitefriends', 'classifiedinteractlist', 'knowledgecontest', 'dailybagcheckself',
   'dailybagcheckrecord', 'inputgroupcode', 'contestants', 'popularity', 'contestintroduction', 'registernow',
