@@ -1,0 +1,2 @@
+// The delivery area's endpoints and row types, by feature.
+export * from './reserve/api'
