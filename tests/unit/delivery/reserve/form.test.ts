@@ -18,6 +18,7 @@ import chooseviewimg from '@/views/delivery/reserve/chooseviewimg.vue'
 import { ADD_RECYCLE, ADDRESS_LIST, GOODS_LIST, ORDER_DETAIL, UPDATE_RECYCLE } from '@/views/delivery/api'
 import { held, HOLD, jumps, plat, resetkit, script, scriptnative, sentto, USER, nativecalls } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
+import { iskeptalive, setkeepalivebyname } from '@/frame/router/keepalive'
 
 const COMPONENTS = {
   'v-period': period,
@@ -192,6 +193,17 @@ describe('saving', () => {
     expect(shown(wrapper)).toBe('请选择预约地址')
     expect(jumps).toEqual([])
     expect((wrapper.find('.reservation-input').element as HTMLInputElement).value).toBe('两箱旧书')
+  })
+})
+
+describe('leaving', () => {
+  it('clears the mark of the screen it opens, so that one is built afresh', async () => {
+    let router!: Awaited<ReturnType<typeof mountscreen>>['router']
+    ;({ wrapper, router } = await mountscreen(Form, { components: COMPONENTS }))
+    setkeepalivebyname(router, 'mylist', true)
+    expect(iskeptalive('mylist')).toBe(true)
+    await router.push({ name: 'mylist' })
+    expect(iskeptalive('mylist')).toBe(false)
   })
 })
 

@@ -105,13 +105,14 @@ describe('the other choosers', () => {
 })
 
 describe('the picker answer', () => {
-  const host = (url: string) => `http://127.0.0.1:1/api-file/images/${url}`
-  it.each([
-    ['a record with url', { url: '1800000000000000001', fileId: '1' }, host('1800000000000000001')],
-    ['an empty answer', '', ''],
-    ['a record without url', { fileId: '1' }, ''],
-    ['no picture host', { url: '18' }, '', () => ''],
-  ])('%s', (_case, answer, expected, address = host) => {
+  const host = (url: string): string => `http://127.0.0.1:1/api-file/images/${url}`
+  const nohost = (): string => ''
+  it.each<[string, unknown, string, (url: string) => string]>([
+    ['a record with url', { url: '1800000000000000001', fileId: '1' }, host('1800000000000000001'), host],
+    ['an empty answer', '', '', host],
+    ['a record without url', { fileId: '1' }, '', host],
+    ['no picture host', { url: '18' }, '', nohost],
+  ])('%s', (_case, answer, expected, address) => {
     expect(pictureaddress(answer, address)).toBe(expected)
   })
 })
