@@ -10,6 +10,7 @@ import { fixtureaddresses, type SimAddress } from './fixtures/places.ts'
 import { modulesstate } from './fixtures/modules.ts'
 import { quizstate } from './fixtures/videoquiz.ts'
 import { codesstate } from './fixtures/codes.ts'
+import { reservestate } from './fixtures/reserve.ts'
 
 export interface SimUser {
   token: string
@@ -57,6 +58,8 @@ export function freshstate() {
     videoquiz: quizstate(),
     /** delivery and exchange codes, their accounts and the code page's adverts */
     codes: codesstate(),
+    /** recycling reservations of every resident, in every state, and the goods they may name */
+    reserve: reservestate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

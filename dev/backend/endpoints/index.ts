@@ -11,6 +11,7 @@ import { places } from './places.ts'
 import { modules } from './modules.ts'
 import { videoquiz } from './videoquiz.ts'
 import { codes } from './codes.ts'
+import { reserve } from './reserve.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -24,4 +25,5 @@ export const endpoints: EndpointTable = {
   ...modules,
   ...videoquiz,
   ...codes,
+  ...reserve,
 }

@@ -1,2 +1,3 @@
 // The delivery area's endpoints and row types, by feature.
 export * from './codes/api'
+export * from './reserve/api'

@@ -1,0 +1,158 @@
+// Endpoints of door-to-door recycling: booking, loading and changing an
+// order, the goods of a community, and the booking form's disclaimer. An
+// order may be changed for five minutes after it was made, by this server's
+// clock.
+import { ok, refuse, type EndpointTable, type Handler, type SimRequest } from '../types.ts'
+import { newid, type SimState, type SimUser } from '../state.ts'
+import type { BookBody, ChangeBody, ChosenGoods, OrderGoods } from '../../../src/views/delivery/reserve/api.ts'
+import { DISCLAIMER_ARTICLE, DISCLAIMER_ID, type SimOrder } from '../fixtures/reserve.ts'
+import { content } from './content.ts'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+function bodyof(req: SimRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+}
+
+function userof(req: SimRequest, state: SimState): SimUser | undefined {
+  const token = text(req.headers.kivotoken)
+  if (token === '') return undefined
+  for (const user of state.users.values()) if (user.token === token) return user
+  return undefined
+}
+
+const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
+
+/** Changes close this long after an order was made. */
+export const CHANGE_WINDOW = 5 * 60 * 1000
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** A local time as the service writes it, "yyyy-MM-dd hh:mm:ss". */
+export function timetext(when: Date): string {
+  return `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ${pad(when.getHours())}:${pad(when.getMinutes())}:${pad(when.getSeconds())}`
+}
+
+function readtime(value: string): number {
+  return new Date(value.slice(0, 19).replace(/-/g, '/')).getTime()
+}
+
+function goodsof(value: unknown): OrderGoods[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .filter((row): row is Partial<ChosenGoods & OrderGoods> => !!row && typeof row === 'object')
+    .map((row) => ({
+      garbageclassid: text(row.garbageclassid),
+      wpmc: text(row.wpmc),
+      wptpurl: text(row.wptpurl),
+      hsms: text(row.hsms),
+      wpsl: Number(row.wpsl) || 0,
+      wpdw: text(row.wpdw),
+      wpjf: text(row.wpjf),
+    }))
+}
+
+/** What the booking is missing, in the order the form shows it; '' when nothing. */
+function missing(body: Partial<BookBody>): string {
+  if (text(body.appaddressid) === '') return '请选择预约地址'
+  if (text(body.yysj) === '') return '请选择预约上门日期'
+  if (text(body.yysjd) === '') return '请选择预约上门时间段'
+  return ''
+}
+
+/** The order fields a booking or a change takes from the body and the chosen address. */
+function fields(state: SimState, user: SimUser, body: Partial<BookBody>): Partial<SimOrder> | string {
+  const address = (state.addresses.get(user.tenantaccountid) ?? []).find((a) => a.appaddressid === text(body.appaddressid))
+  if (!address) return '地址不存在或已删除'
+  if (address.zcyyhs !== 1) return '该地址暂不支持预约上门回收'
+  return {
+    appaddressid: address.appaddressid,
+    xxdz: address.xxdz,
+    lxr: address.lxr,
+    lxdh: address.lxdh,
+    communityid: address.communityid,
+    yysj: text(body.yysj),
+    yysjd: text(body.yysjd),
+    hswtpurl: text(body.hswtpurl),
+    remark: text(body.remark).slice(0, 140),
+    garbageList: goodsof(body.garbageList),
+  }
+}
+
+const ownorder = (state: SimState, user: SimUser, id: string): SimOrder | undefined =>
+  state.reserve.orders.find((o) => o.reserverecycleorderid === id && o.tenantaccountid === user.tenantaccountid)
+
+const articledetail: Handler = content['POST /api-portal/article/detail/r']!
+
+export const reserve: EndpointTable = {
+  'POST /api-reserve/appreserve/addrecycle': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return SIGNED_OUT()
+    const body = bodyof(req) as Partial<BookBody>
+    const lack = missing(body)
+    if (lack) return refuse(lack)
+    const taken = fields(state, user, body)
+    if (typeof taken === 'string') return refuse(taken)
+    const order: SimOrder = {
+      reserverecycleorderid: newid(state),
+      tenantaccountid: user.tenantaccountid,
+      ddzt: 1,
+      isUpdate: 1,
+      createtime: timetext(new Date()),
+      fwf: '',
+      hssj: '',
+      zsxm: '',
+      hsysjhm: '',
+      tenantuserid: '',
+      pfxj: 0,
+      pjnr: '',
+      appaddressid: '',
+      xxdz: '',
+      lxr: '',
+      lxdh: '',
+      communityid: '',
+      yysj: '',
+      yysjd: '',
+      hswtpurl: '',
+      remark: '',
+      garbageList: [],
+      ...taken,
+    }
+    state.reserve.orders.unshift(order)
+    return ok(null, '预约成功')
+  },
+
+  'POST /api-reserve/appreserve/updaterecycle': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return SIGNED_OUT()
+    const body = bodyof(req) as Partial<ChangeBody>
+    const order = ownorder(state, user, text(body.reserverecycleorderid))
+    if (!order) return refuse('订单不存在')
+    const open = (order.ddzt === 1 || order.ddzt === 2) && order.isUpdate === 1 && Date.now() - readtime(order.createtime) < CHANGE_WINDOW
+    if (!open) return refuse('订单已超过可修改时间，无法修改')
+    const lack = missing(body)
+    if (lack) return refuse(lack)
+    const taken = fields(state, user, body)
+    if (typeof taken === 'string') return refuse(taken)
+    Object.assign(order, taken)
+    return ok(null, '修改成功')
+  },
+
+  'POST /api-reserve/appreserve/detail': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return SIGNED_OUT()
+    const order = ownorder(state, user, text(bodyof(req).reserverecycleorderid))
+    if (!order) return refuse('订单不存在')
+    const { tenantaccountid: _owner, ...row } = order
+    return ok(row)
+  },
+
+  'POST /api-reserve/garbage/list': (req, { state }) => {
+    if (!userof(req, state)) return SIGNED_OUT()
+    return ok(structuredClone(state.reserve.goods))
+  },
+
+  // the booking form's disclaimer has an id of its own; every other article is the content service's
+  'POST /api-portal/article/detail/r': (req, ctx) =>
+    text(bodyof(req).articleid) === DISCLAIMER_ID ? ok(DISCLAIMER_ARTICLE) : articledetail(req, ctx),
+}
