@@ -7,11 +7,11 @@ import { routerecords, unbuiltroutes } from '@/frame/router'
 // the README lists the same names. Building one moves it out of this list.
 const NOT_BUILT = [
   'alipaydeliverycode', 'recoverylist', 'environmentpointlist', 'environmentpointdetail', 'sweeppayment',
-  'pointsgroup', 'groupdetails', 'pointsrankinglist', 'recordquery', 'peripheralserviceslist', 'deliverycode',
+  'pointsgroup', 'groupdetails', 'pointsrankinglist', 'peripheralserviceslist', 'deliverycode',
   'sortwikilist', 'sortwikidetail', 'reservationlist', 'reservationdetail', 'apprise', 'reservationrecyclinglist',
   'reservationrecycviewimg', 'invitefriends', 'classifiedinteractlist', 'knowledgecontest', 'dailybagcheckself',
   'dailybagcheckrecord', 'inputgroupcode', 'contestants', 'popularity', 'contestintroduction', 'registernow',
-  'contestantsdetail', 'sweepcodebag', 'inviteuser', 'inviterecordlist', 'invitereg', 'videoplay', 'videoins',
+  'contestantsdetail', 'inviteuser', 'inviterecordlist', 'invitereg', 'videoplay', 'videoins',
   'videoresult', 'nationaladv', 'nationalinvite', 'nationalresult', 'nationallogin', 'nationalopen', 'sortcheck',
 ]
 

@@ -1,0 +1,2 @@
+// The delivery area's endpoints and row types, feature by feature.
+export * from './bags/api'
