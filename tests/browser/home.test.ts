@@ -191,9 +191,9 @@ describe('home page, signed in on the phone app', () => {
       ['GET', 'KVD20240315002', BOUND.tenantaccountid],
       ['GET', 'KVD20240315001', BOUND.tenantaccountid],
     ])
-    // the bag screen comes with its own subsystem: the jump to it is asked for and dropped
-    await page.waitForTimeout(200)
-    expect(warnings.some((w) => w.includes('sweepcodebag'))).toBe(true)
+    // a dispenser that is set up opens the bag screen with the serial as scanned
+    await page.waitForFunction(() => location.hash === '#/sweepcodebag/KVD20240315001')
+    expect(warnings.some((w) => w.includes('sweepcodebag'))).toBe(false)
     const scans = await page.evaluate(() =>
       (window as unknown as { __shell: { calls: { action: string }[] } }).__shell.calls.filter((c) => c.action === 'usersweepcodefunction').length,
     )
