@@ -198,6 +198,18 @@ describe('the poll after a release', () => {
     expect(run).toMatchObject({ checks: [1000, 10000], toasts: [], home: null })
   })
 
+  it('starts no poll when the release is answered after the resident left', async () => {
+    await open()
+    script(DROPBAG.path, HOLD)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await rows()[0]!.trigger('click')
+    await router.push({ name: 'mylist' })
+    held[0]!.answer(ok({ stock: 40 }))
+    await vi.advanceTimersByTimeAsync(35000)
+    expect(sentto(DROPSTATUS.path)).toHaveLength(0)
+    expect(jumps).toEqual([])
+  })
+
   it('shows neither status picture nor text in the first second', async () => {
     await open()
     script(DROPBAG.path, ok({ stock: 40 }))
