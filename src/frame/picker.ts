@@ -23,6 +23,12 @@ export interface PickerOptions {
   /** the day shown first, "yyyy-MM-dd"; kept inside the limits */
   value?: string
   title?: string
+  /**
+   * Offers the month/day switch: a row "按月选择" / "按日选择" above the
+   * columns, `mode` marked. A touch on a label switches the columns at once
+   * and tells the caller, whether or not a day is confirmed after.
+   */
+  onswitch?: (mode: PickerMode) => void
 }
 
 export interface Picker {
@@ -32,7 +38,15 @@ export interface Picker {
   /** switches an open picker between the day and the month columns */
   setmode(mode: PickerMode): void
   readonly isopen: boolean
+  /** the columns on show: 'date' with the day column, 'month' without */
+  readonly mode: PickerMode
 }
+
+/** The labels of the month/day switch, in their order. */
+export const SWITCH_LABELS: readonly (readonly [PickerMode, string])[] = [
+  ['month', '按月选择'],
+  ['date', '按日选择'],
+]
 
 /** The widget's own earliest day. */
 export const PICKER_START = '1949-01-01'
@@ -58,6 +72,20 @@ export function parseday(text: unknown): Date | undefined {
   return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined
 }
 
+// the switch row's look rides on the element: the picker brings no sheet of its own
+const SWITCH_STYLE = { display: 'flex', justifyContent: 'center', gap: '0.4rem', padding: '0.21333rem 0 0.10667rem' }
+const ITEM_STYLE = {
+  padding: '0 0.32rem',
+  height: '0.64rem',
+  lineHeight: '0.64rem',
+  borderRadius: '0.32rem',
+  fontSize: '0.37333rem',
+  color: '#666',
+  background: '#f5f6f7',
+  border: '1px solid #f5f6f7',
+}
+const ON_STYLE = { color: '#00cf57', background: '#fff', borderColor: '#00cf57' }
+
 const endofmonth = (year: number, month: number): number => new Date(year, month, 0).getDate()
 
 interface Pickerstate {
@@ -70,6 +98,8 @@ interface Pickerstate {
   /** the day of the month kept while the day column is hidden */
   keptday: number
   openedat: number
+  /** the caller of the month/day switch, when it is offered */
+  onswitch?: (mode: PickerMode) => void
 }
 
 /** Builds a picker that mounts itself under `into` (the page body) on first use. */
@@ -115,6 +145,39 @@ export function createpicker(into: () => HTMLElement | null = () => (typeof docu
     finish(undefined)
   }
 
+  function setmode(mode: PickerMode): void {
+    if (mode === state.mode) return
+    const [year = '', month = ''] = state.values
+    state.mode = mode
+    state.values = mode === 'date' ? [year, month, two(Math.min(state.keptday, endofmonth(Number(year), Number(month))))] : [year, month]
+  }
+
+  function switchto(mode: PickerMode): void {
+    if (!settle || mode === state.mode) return
+    setmode(mode)
+    state.onswitch?.(mode)
+  }
+
+  /** The switch row; a touch switches at once, a click serves a mouse. */
+  function switchrow() {
+    return h(
+      'div',
+      { class: 'datepicker-switch', style: SWITCH_STYLE },
+      SWITCH_LABELS.map(([mode, label]) =>
+        h(
+          'span',
+          {
+            class: ['datepicker-switch-item', { 'datepicker-switch-on': state.mode === mode }],
+            style: state.mode === mode ? { ...ITEM_STYLE, ...ON_STYLE } : ITEM_STYLE,
+            onTouchstart: () => switchto(mode),
+            onClick: () => switchto(mode),
+          },
+          label,
+        ),
+      ),
+    )
+  }
+
   function clickmask(): void {
     if (settle && Date.now() - state.openedat >= MASK_GRACE) finish(undefined)
   }
@@ -152,7 +215,7 @@ export function createpicker(into: () => HTMLElement | null = () => (typeof docu
               title: state.title,
               onConfirm: ({ selectedValues }: { selectedValues: string[] }) => finish(chosen(selectedValues)),
               onCancel: () => finish(undefined),
-            }),
+            }, state.onswitch ? { 'columns-top': switchrow } : undefined),
         )
     },
   })
@@ -180,6 +243,7 @@ export function createpicker(into: () => HTMLElement | null = () => (typeof docu
     state.min = min
     state.max = max
     state.title = options.title ?? ''
+    state.onswitch = options.onswitch
     state.keptday = shown.getDate()
     state.values = [String(shown.getFullYear()), two(shown.getMonth() + 1), two(shown.getDate())].slice(0, state.mode === 'date' ? 3 : 2)
     state.openedat = Date.now()
@@ -192,13 +256,9 @@ export function createpicker(into: () => HTMLElement | null = () => (typeof docu
   }) as Picker
 
   picker.hide = () => finish(undefined)
-  picker.setmode = (mode: PickerMode) => {
-    if (mode === state.mode) return
-    const [year = '', month = ''] = state.values
-    state.mode = mode
-    state.values = mode === 'date' ? [year, month, two(Math.min(state.keptday, endofmonth(Number(year), Number(month))))] : [year, month]
-  }
+  picker.setmode = setmode
   Object.defineProperty(picker, 'isopen', { get: () => state.show })
+  Object.defineProperty(picker, 'mode', { get: () => state.mode })
   return picker
 }
 

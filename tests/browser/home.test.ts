@@ -184,16 +184,18 @@ describe('home page, signed in on the phone app', () => {
     expect(await toast()).toBe('该设备未维护，请联系管理员')
     await page.waitForSelector('.dialog-toast', { state: 'detached' })
     await page.click('.homelist-scan')
-    await expect.poll(() => env.backend.requests('/api-portal/vorn/getTenantgroupList').length).toBe(2)
+    // the scanner's two look-ups, then the bag screen's own for its groups
+    await expect.poll(() => env.backend.requests('/api-portal/vorn/getTenantgroupList').length).toBe(3)
     await page.waitForFunction(() => document.querySelector('.loading-div') === null)
     const lookups = env.backend.requests('/api-portal/vorn/getTenantgroupList')
     expect(lookups.map((r) => [r.method, r.query.mchinesn, r.query.tenantaccountid])).toEqual([
       ['GET', 'KVD20240315002', BOUND.tenantaccountid],
       ['GET', 'KVD20240315001', BOUND.tenantaccountid],
+      ['GET', 'KVD20240315001', BOUND.tenantaccountid],
     ])
-    // the bag screen comes with its own subsystem: the jump to it is asked for and dropped
-    await page.waitForTimeout(200)
-    expect(warnings.some((w) => w.includes('sweepcodebag'))).toBe(true)
+    // a dispenser that is set up opens the bag screen with the serial as scanned
+    await page.waitForFunction(() => location.hash === '#/sweepcodebag/KVD20240315001')
+    expect(warnings.some((w) => w.includes('sweepcodebag'))).toBe(false)
     const scans = await page.evaluate(() =>
       (window as unknown as { __shell: { calls: { action: string }[] } }).__shell.calls.filter((c) => c.action === 'usersweepcodefunction').length,
     )

@@ -1,3 +1,4 @@
-// The delivery area's endpoints and row types, by feature.
+// The delivery area's endpoints and row types, feature by feature.
+export * from './bags/api'
 export * from './codes/api'
 export * from './reserve/api'

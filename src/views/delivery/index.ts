@@ -1,15 +1,18 @@
-// The delivery area's screens and components: each feature lists its own.
+// The delivery area's screens and the components it lends, feature by feature.
 import type { Component } from 'vue'
 import type { Screens } from '@/frame/router'
+import * as bags from './bags'
 import * as codes from './codes'
 import * as reserve from './reserve'
 
 export const screens: Screens = {
+  ...bags.screens,
   ...codes.screens,
   ...reserve.screens,
 }
 
 export const components: Readonly<Record<string, Component>> = {
+  ...bags.components,
   ...codes.components,
   ...reserve.components,
 }
