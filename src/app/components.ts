@@ -4,11 +4,13 @@ import type { App, Component } from 'vue'
 import { WIDGETS } from '@/frame/components/registry'
 import * as account from '@/views/account'
 import * as home from '@/views/home'
+import * as delivery from '@/views/delivery'
 
 export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   ...WIDGETS,
   ...account.components,
   ...home.components,
+  ...delivery.components,
 }
 
 export function registercomponents(app: App): void {

@@ -4,8 +4,10 @@
 import type { Screens } from '@/frame/router'
 import * as account from '@/views/account'
 import * as home from '@/views/home'
+import * as delivery from '@/views/delivery'
 
 export const SCREENS: Screens = {
   ...home.screens,
   ...account.screens,
+  ...delivery.screens,
 }

@@ -6,11 +6,11 @@ import { routerecords, unbuiltroutes } from '@/frame/router'
 // Screens of the delivery, points and activities areas are not built yet;
 // the README lists the same names. Building one moves it out of this list.
 const NOT_BUILT = [
-  'alipaydeliverycode', 'recoverylist', 'environmentpointlist', 'environmentpointdetail', 'sweeppayment',
-  'pointsgroup', 'groupdetails', 'pointsrankinglist', 'recordquery', 'peripheralserviceslist', 'deliverycode',
+  'alipaydeliverycode', 'environmentpointlist', 'environmentpointdetail', 'sweeppayment',
+  'pointsgroup', 'groupdetails', 'pointsrankinglist', 'recordquery', 'deliverycode',
   'sortwikilist', 'sortwikidetail', 'reservationlist', 'reservationdetail', 'apprise', 'reservationrecyclinglist',
-  'reservationrecycviewimg', 'invitefriends', 'classifiedinteractlist', 'knowledgecontest', 'dailybagcheckself',
-  'dailybagcheckrecord', 'inputgroupcode', 'contestants', 'popularity', 'contestintroduction', 'registernow',
+  'reservationrecycviewimg', 'invitefriends', 'classifiedinteractlist', 'knowledgecontest',
+  'inputgroupcode', 'contestants', 'popularity', 'contestintroduction', 'registernow',
   'contestantsdetail', 'sweepcodebag', 'inviteuser', 'inviterecordlist', 'invitereg', 'videoplay', 'videoins',
   'videoresult', 'nationaladv', 'nationalinvite', 'nationalresult', 'nationallogin', 'nationalopen', 'sortcheck',
 ]
