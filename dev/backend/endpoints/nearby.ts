@@ -1,8 +1,8 @@
 // Endpoints of the daily bag self-check (filing and the paged records) and
 // the three lists of service points around a position.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
+import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState } from '../state.ts'
-import { DELIVERY_POINTS, ECO_HOUSES, EXCHANGE_POINTS, type SimCheck } from '../fixtures/nearby.ts'
+import { CHECK_PICTURE_IDS, checkpicturesvg, DELIVERY_POINTS, ECO_HOUSES, EXCHANGE_POINTS, type SimCheck } from '../fixtures/nearby.ts'
 import type { CheckBody, CheckRecordRow, NearbyBody, RecordsBody } from '../../../src/views/delivery/services/api.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -54,7 +54,12 @@ function points<Row>(rows: readonly Row[]) {
   }
 }
 
+// the fixture checks' photos; any other stored picture is the frame's placeholder
+const pictures: EndpointTable = {}
+for (const id of CHECK_PICTURE_IDS) pictures[`GET /api-file/images/${id}`] = () => answer({ raw: checkpicturesvg(id) ?? '', contenttype: 'image/svg+xml' })
+
 export const nearby: EndpointTable = {
+  ...pictures,
   'POST /api-portal/everydayonebag/c': (req, { state }) => {
     const account = accountof(req, state)
     if (!account) return SIGNED_OUT()
