@@ -158,13 +158,13 @@ describe('service points', () => {
     await page.waitForLoadState('networkidle')
     await screenshot(page, 'peripheralserviceslist')
 
-    for (const [tab, distances] of [
-      ['兑换点', ['350m', '1000m', '1.00km', '1.25km']],
-      ['环保屋', ['350 m', '1000 m', '1.00 km', '1.25 km']],
+    for (const [tab, distances, shot] of [
+      ['兑换点', ['350m', '1000m', '1.00km', '1.25km'], 'exchange'],
+      ['环保屋', ['350 m', '1000 m', '1.00 km', '1.25 km'], 'ecohouse'],
     ] as const) {
       await page.locator('.peripheral-tab', { hasText: tab }).tap()
       await expect.poll(() => page.$$eval('.peripheral-distance', (l) => l.map((n) => n.textContent))).toEqual(distances)
-      await screenshot(page, `peripheralserviceslist-${tab}`)
+      await screenshot(page, `peripheralserviceslist-${shot}`)
     }
     expect(POINTS.map((p) => bodies(p).length)).toEqual([1, 1, 1])
 
