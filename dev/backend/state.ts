@@ -12,6 +12,7 @@ import { quizstate } from './fixtures/videoquiz.ts'
 import { codesstate } from './fixtures/codes.ts'
 import { reservestate } from './fixtures/reserve.ts'
 import { bagsstate } from './fixtures/bags.ts'
+import { nearbystate } from './fixtures/nearby.ts'
 
 export interface SimUser {
   token: string
@@ -63,6 +64,8 @@ export function freshstate() {
     reserve: reservestate(),
     /** bag dispensers' stock and releases, and the residents' bag and delivery records */
     bags: bagsstate(),
+    /** daily bag self-checks by resident account */
+    nearby: nearbystate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

@@ -13,6 +13,7 @@ import { videoquiz } from './videoquiz.ts'
 import { codes } from './codes.ts'
 import { reserve } from './reserve.ts'
 import { bags } from './bags.ts'
+import { nearby } from './nearby.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -28,4 +29,5 @@ export const endpoints: EndpointTable = {
   ...codes,
   ...reserve,
   ...bags,
+  ...nearby,
 }

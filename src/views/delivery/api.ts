@@ -2,3 +2,4 @@
 export * from './bags/api'
 export * from './codes/api'
 export * from './reserve/api'
+export * from './services/api'

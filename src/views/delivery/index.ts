@@ -4,15 +4,18 @@ import type { Screens } from '@/frame/router'
 import * as bags from './bags'
 import * as codes from './codes'
 import * as reserve from './reserve'
+import * as services from './services'
 
 export const screens: Screens = {
   ...bags.screens,
   ...codes.screens,
   ...reserve.screens,
+  ...services.screens,
 }
 
 export const components: Readonly<Record<string, Component>> = {
   ...bags.components,
   ...codes.components,
   ...reserve.components,
+  ...services.components,
 }

@@ -6,13 +6,11 @@ import { routerecords, unbuiltroutes } from '@/frame/router'
 // Screens of the delivery, points and activities areas are not built yet;
 // the README lists the same names. Building one moves it out of this list.
 const NOT_BUILT = [
-  'recoverylist',
   'environmentpointlist',
   'environmentpointdetail',
   'pointsgroup',
   'groupdetails',
   'pointsrankinglist',
-  'peripheralserviceslist',
   'sortwikilist',
   'sortwikidetail',
   'reservationlist',
@@ -21,8 +19,6 @@ const NOT_BUILT = [
   'invitefriends',
   'classifiedinteractlist',
   'knowledgecontest',
-  'dailybagcheckself',
-  'dailybagcheckrecord',
   'inputgroupcode',
   'contestants',
   'popularity',
