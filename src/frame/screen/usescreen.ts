@@ -213,7 +213,11 @@ export function usescreen() {
     gotopagejump(typeof params === 'string' ? { obj: self, name, par: params, replace } : { obj: self, name, params, replace })
   }
 
+  // a screen that was left starts no timer: a late answer's poll would outlive it
+  const noop = (): void => undefined
+
   function later(work: () => void, ms: number): () => void {
+    if (left) return noop
     const timer = setTimeout(() => {
       timers.delete(timer)
       work()
@@ -307,6 +311,7 @@ export function usescreen() {
     later,
     /** runs `work` every `ms` until cancelled or the screen is left; gives the cancel */
     every(work: () => void, ms: number): () => void {
+      if (left) return noop
       const timer = setInterval(work, ms)
       intervals.add(timer)
       return () => {

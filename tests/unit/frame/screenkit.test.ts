@@ -185,6 +185,16 @@ describe('screen lifetime', () => {
     expect(tick).toHaveBeenCalledTimes(2)
   })
 
+  it('starts no timer once the screen is left', () => {
+    vi.useFakeTimers()
+    const tick = vi.fn()
+    wrapper.unmount()
+    kit.later(tick, 100)
+    kit.every(tick, 100)
+    vi.advanceTimersByTime(1000)
+    expect(tick).not.toHaveBeenCalled()
+  })
+
   it('cancels one timer on its own', () => {
     vi.useFakeTimers()
     const tick = vi.fn()
