@@ -60,7 +60,7 @@ class FakeScroll {
 }
 vi.mock('@better-scroll/core', () => ({ default: FakeScroll }))
 
-const { default: bindpage } = await import('@/views/account/bindpage.vue')
+const { default: bindpage } = await import('@/views/account/register/bindpage.vue')
 const { default: headers } = await import('@/frame/components/headers.vue')
 const { default: popview } = await import('@/frame/components/popview.vue')
 const { default: loading } = await import('@/frame/components/loading.vue')

@@ -16,8 +16,8 @@ vi.mock('@/frame/request', () => ({
   }),
 }))
 
-const { register, registerinvitee, regbody, keepreginfo, REG_PATHS } = await import('@/views/account/registration')
-const { appschemelink, downloadaddress } = await import('@/views/account/loginflow')
+const { register, registerinvitee, regbody, keepreginfo, REG_PATHS } = await import('@/views/account/register/registration')
+const { appschemelink, downloadaddress } = await import('@/views/account/signin/loginflow')
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { getstore } = await import('@/frame/store')

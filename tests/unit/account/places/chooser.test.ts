@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { RouterView, type HistoryState, type Router } from 'vue-router'
-import { answers, lastmap, loadsim, unloadsim } from '../map/sim'
+import { answers, lastmap, loadsim, unloadsim } from '../../map/sim'
 
 const server = vi.hoisted(() => ({
   reply: (_path: string, _body: unknown): unknown => ({ code: 0, data: [] }),
@@ -41,9 +41,9 @@ import { ROUTE_TABLE } from '@/frame/router/table'
 import { registercomponents } from '@/app/components'
 import { STATE_PARAMS } from '@/frame/platapp/screen'
 import { getstore } from '@/frame/store'
-import type { SimMap } from '../../../dev/vendor/map/mapview.ts'
-import chooser from '@/views/account/locationservicechoose.vue'
-import { nolistpicture, POSITION_WAIT, querybody } from '@/views/account/servicechoose'
+import type { SimMap } from '../../../../dev/vendor/map/mapview.ts'
+import chooser from '@/views/account/places/locationservicechoose.vue'
+import { nolistpicture, POSITION_WAIT, querybody } from '@/views/account/places/servicechoose'
 
 const LIST = '/api-portal/address/l/Service'
 const BIND = '/api-portal/homepage/bindcommunity'

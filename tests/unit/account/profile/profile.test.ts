@@ -64,7 +64,7 @@ import loading from '@/frame/components/loading.vue'
 import { stateparams } from '@/frame/platapp/screen'
 import { buildvalues } from '@/config/buildvalues'
 import type { Picker, PickerOptions } from '@/frame/picker'
-import personalinfor from '@/views/account/personalinfor.vue'
+import personalinfor from '@/views/account/profile/personalinfor.vue'
 
 const READ = '/api-portal/managemineinfo/account/r'
 const SAVE = '/api-portal/managemineinfo/account/u'

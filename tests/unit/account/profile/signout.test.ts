@@ -43,7 +43,7 @@ vi.mock('@/frame/store', async (importOriginal) => {
 
 import { createkivostore, type KivoStore } from '@/frame/store'
 import { ROUTE_TABLE } from '@/frame/router/table'
-import { signout, signoutshort, SIGNOUT_PATHS } from '@/views/account/signout'
+import { signout, signoutshort, SIGNOUT_PATHS } from '@/views/account/profile/signout'
 
 const ACCOUNT = '1700000000000000101'
 const USER = { token: 'sim-token-13800000001', tenantaccountid: ACCOUNT, sjhm: '13800000001', isBindCommunity: 1 }

@@ -16,7 +16,7 @@ vi.mock('@/frame/request', () => ({
   }),
 }))
 
-const { default: login } = await import('@/views/account/login.vue')
+const { default: login } = await import('@/views/account/signin/login.vue')
 const { sendconnectdata } = await import('@/frame/platapp')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { setlivetable } = await import('@/frame/platapp/tenant')

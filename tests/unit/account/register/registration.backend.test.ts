@@ -3,7 +3,7 @@
 // reaches them: the list's paged search, the map's query, the registrations
 // and their refusals, the invitee registration and the code sync.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startbackend, type Backend, type HostRole } from '../../../dev/backend/index.ts'
+import { startbackend, type Backend, type HostRole } from '../../../../dev/backend/index.ts'
 
 let backend: Backend
 beforeAll(async () => {

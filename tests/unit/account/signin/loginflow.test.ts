@@ -23,7 +23,7 @@ vi.mock('@/frame/request', () => ({
   }),
 }))
 
-const { createloginflow, appschemelink, downloadaddress, replacebyname, PATHS } = await import('@/views/account/loginflow')
+const { createloginflow, appschemelink, downloadaddress, replacebyname, PATHS } = await import('@/views/account/signin/loginflow')
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { getstore } = await import('@/frame/store')

@@ -25,9 +25,9 @@ import { makerouter } from '@/frame/router'
 import { ROUTE_TABLE } from '@/frame/router/table'
 import { COMPONENT_TAGS } from '@/app/components'
 import { STATE_PARAMS } from '@/frame/platapp/screen'
-import personallocation from '@/views/account/personallocation.vue'
-import locationadd from '@/views/account/locationadd.vue'
-import locationedit from '@/views/account/locationedit.vue'
+import personallocation from '@/views/account/places/personallocation.vue'
+import locationadd from '@/views/account/places/locationadd.vue'
+import locationedit from '@/views/account/places/locationedit.vue'
 
 const P = {
   list: '/api-portal/address/l',

@@ -9,7 +9,7 @@ import { platformrequests, type ApiAnswer } from '@/frame/request'
 import { REQUEST_FAILED } from '@/frame/screen/usescreen'
 import { getstore } from '@/frame/store'
 import { readrecord, STORAGE_KEYS, writejson, writetext } from '@/frame/storage'
-import { appschemelink, downloadaddress } from './loginflow'
+import { appschemelink, downloadaddress } from '../signin/loginflow'
 
 export const REG_PATHS = {
   register: '/api-ca/app/consumer/reg',

@@ -34,7 +34,7 @@ vi.mock('@/frame/platapp/navigation', async (original) => ({
 }))
 
 const opened: string[] = []
-vi.mock('@/views/account/registration', async (original) => ({
+vi.mock('@/views/account/register/registration', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   openaddress: (url: string) => void opened.push(url),
 }))
@@ -46,7 +46,7 @@ vi.mock('@/frame/plat/plattype', async (original) => {
   return { ...real, plattype: plat }
 })
 
-const { default: bindvillage } = await import('@/views/account/bindvillage.vue')
+const { default: bindvillage } = await import('@/views/account/register/bindvillage.vue')
 const { default: headers } = await import('@/frame/components/headers.vue')
 const { default: popview } = await import('@/frame/components/popview.vue')
 const { default: loading } = await import('@/frame/components/loading.vue')
@@ -54,8 +54,8 @@ const { default: actionsheet } = await import('@/frame/components/actionsheet.vu
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { getstore } = await import('@/frame/store')
-const { personcenteraddress } = await import('@/views/account/bindvillage')
-type SimMap = import('../../../dev/vendor/map/mapview.ts').SimMap
+const { personcenteraddress } = await import('@/views/account/register/bindvillage')
+type SimMap = import('../../../../dev/vendor/map/mapview.ts').SimMap
 
 const QUERY = '/api-third/app/communityInfos'
 const REG = '/api-ca/app/consumer/reg'
@@ -164,7 +164,7 @@ beforeEach(async () => {
   })
   vi.resetModules()
   ;(globalThis as unknown as { __simmap: object }).__simmap = {}
-  await import('../../../dev/vendor/map.ts')
+  await import('../../../../dev/vendor/map.ts')
 })
 afterEach(() => {
   wrapper?.unmount()

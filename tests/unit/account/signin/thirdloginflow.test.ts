@@ -16,7 +16,7 @@ vi.mock('@/frame/request', () => ({
   }),
 }))
 
-const { readhandover, runhandover, HANDOVER_PATH, HANDOVER_TEXTS } = await import('@/views/account/thirdloginflow')
+const { readhandover, runhandover, HANDOVER_PATH, HANDOVER_TEXTS } = await import('@/views/account/signin/thirdloginflow')
 const { getstore } = await import('@/frame/store')
 
 const LINK = { appId: '1200000000000000001', loginStatus: '1', phoneNo: '13800000001', token: 'partner-token-7f3a91', timeStamp: '1767225600000', sign: 'q1W2+e3R4/t5Y6u7=' }
