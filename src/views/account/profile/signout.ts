@@ -2,19 +2,21 @@
 // one (server sign-out first, then the local steps of the platform type) and
 // the home page's shorter one when consent is refused (no server sign-out,
 // the tenant configuration kept).
-import { isplainrecord } from '@/frame/json'
 import { myhost, wxhost } from '@/frame/miniprogram/hosts'
 import { myplugin } from '@/frame/native/myplugin'
 import { gotopagejump, plattype, type Screen } from '@/frame/platapp'
 import { wechatpage } from '@/frame/platform/wechat'
-import { platformrequests, type ApiAnswer } from '@/frame/request'
+import { platformrequests } from '@/frame/request'
+import { messageof } from '@/frame/request/answer'
 import { REQUEST_FAILED } from '@/frame/screen/usescreen'
+import { isplainrecord, text } from '@/frame/values'
 import { readrecord, removekey, STORAGE_KEYS, webstorage } from '@/frame/storage'
 import { getstore } from '@/frame/store'
+import { logout, unbindwechat } from './api'
 
 export const SIGNOUT_PATHS = {
-  logout: '/api-portal/account/logout',
-  unbind: '/api-portal/account/unBindWeChat',
+  logout: logout.path,
+  unbind: unbindwechat.path,
 } as const
 
 /** how long a toast shows, as the pop-view's */
@@ -37,20 +39,18 @@ export interface SignoutOptions {
 
 const ignore = (): void => {}
 
-const idtext = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /**
  * The `tenantaccountid` of the signed-in user: the store's record as it is
  * held, else the stored `user_info` (the store holds nothing until first read).
  */
 export function signedinaccount(): string {
   const held = getstore().state.userinfo.user_info
-  const id = isplainrecord(held) ? idtext(held.tenantaccountid) : ''
-  return id !== '' ? id : idtext(readrecord(STORAGE_KEYS.user_info)?.tenantaccountid)
+  const id = isplainrecord(held) ? text(held.tenantaccountid) : ''
+  return id !== '' ? id : text(readrecord(STORAGE_KEYS.user_info)?.tenantaccountid)
 }
 
 function accountof(given: unknown): string {
-  const id = idtext(given)
+  const id = text(given)
   return id !== '' ? id : signedinaccount()
 }
 
@@ -105,8 +105,6 @@ function floatingtoast(text: string): void {
   setTimeout(() => box.remove(), TOAST_TIME)
 }
 
-const succeeded = (answer: ApiAnswer | undefined): boolean => isplainrecord(answer) && Number(answer.code) === 0
-
 /** The profile page's sign-out; settles when every step, the WeChat unbind included, is done. */
 export async function signout(options: SignoutOptions = {}): Promise<void> {
   const account = accountof(options.tenantaccountid)
@@ -133,16 +131,16 @@ export async function signout(options: SignoutOptions = {}): Promise<void> {
     cleartenant()
   } else if (type === 2) {
     const toast = options.toast ?? floatingtoast
-    let answer: ApiAnswer | undefined
+    let answer: unknown
     try {
       answer = await $post(SIGNOUT_PATHS.unbind, { tenantaccountid: account })
     } catch {
       toast(REQUEST_FAILED)
       return
     }
-    if (!succeeded(answer)) {
+    if (!unbindwechat.succeeded(answer)) {
       // the resident stays signed in
-      toast(idtext(isplainrecord(answer) ? answer.message : ''))
+      toast(messageof(answer) || REQUEST_FAILED)
       return
     }
     clearuser()
@@ -164,7 +162,7 @@ export async function signoutshort(options: SignoutOptions = {}): Promise<void> 
     // the steps below do not wait for it; refusals and failures are dropped
     unbinding = $post(SIGNOUT_PATHS.unbind, { tenantaccountid: accountof(options.tenantaccountid) }).then(
       (answer) => {
-        if (!succeeded(answer)) return
+        if (!unbindwechat.succeeded(answer)) return
         clearuser()
         closewechat()
       },

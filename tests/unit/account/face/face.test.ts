@@ -46,6 +46,7 @@ import headers from '@/frame/components/headers.vue'
 import popview from '@/frame/components/popview.vue'
 import listnomsg from '@/frame/components/listnomsg.vue'
 import loading from '@/frame/components/loading.vue'
+import overlay from '@/frame/components/overlay.vue'
 import facelist from '@/views/account/face/facelist.vue'
 import facedel from '@/views/account/face/facedel.vue'
 import bindface from '@/views/account/face/bindface.vue'
@@ -63,7 +64,7 @@ const REAL: Record<string, Component> = { facelist, facedel, bindface }
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
 const widgets = {
   install(app: App) {
-    app.component('v-header', headers).component('pop-view', popview).component('v-listnomsg', listnomsg).component('v-load', loading)
+    app.component('v-header', headers).component('pop-view', popview).component('v-listnomsg', listnomsg).component('v-load', loading).component('v-overlay', overlay)
   },
 }
 

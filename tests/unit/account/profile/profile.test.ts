@@ -61,6 +61,7 @@ import headers from '@/frame/components/headers.vue'
 import popview from '@/frame/components/popview.vue'
 import actionsheet from '@/frame/components/actionsheet.vue'
 import loading from '@/frame/components/loading.vue'
+import overlay from '@/frame/components/overlay.vue'
 import { stateparams } from '@/frame/platapp/screen'
 import { buildvalues } from '@/config/buildvalues'
 import type { Picker, PickerOptions } from '@/frame/picker'
@@ -90,7 +91,7 @@ function makerouter(): Router {
 /** The widgets the page places, under their tags. */
 const widgets = {
   install(app: App) {
-    app.component('v-header', headers).component('pop-view', popview).component('v-actionsheet', actionsheet).component('v-load', loading)
+    app.component('v-header', headers).component('pop-view', popview).component('v-actionsheet', actionsheet).component('v-load', loading).component('v-overlay', overlay)
   },
 }
 

@@ -1,0 +1,3 @@
+// Every endpoint the account area calls, by feature.
+export * from './profile/api'
+export * from './face/api'
