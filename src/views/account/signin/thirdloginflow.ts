@@ -1,31 +1,20 @@
 // The partner hand-over: the query values a partner app opens `tlogin`
-// with, checked and passed to the partner gateway, whose user record signs
-// the resident in. A link that lacks a value or cannot be read is refused
-// before anything is sent.
-import { isplainrecord } from '@/frame/json'
-import { platformrequests, type ApiAnswer } from '@/frame/request'
-import { getstore } from '@/frame/store'
+// with, passed to the partner gateway as they came (empty text for missing
+// ones; the gateway decides), whose user record signs the resident in.
+// Only a signature that cannot be decoded is refused before anything is sent.
+import type { Flowenv } from '@/frame/screen/usescreen'
 import { REQUEST_FAILED } from '@/frame/screen/usescreen'
+import { getstore } from '@/frame/store'
+import { ask } from '../ask'
+import { handoverlogin, type Handoverbody } from './api'
 
-export const HANDOVER_PATH = '/api-third/app/free-secret-auth/auth-login'
+export type { Handoverbody } from './api'
+
+export const HANDOVER_PATH = handoverlogin.path
 
 export const HANDOVER_TEXTS = {
-  incomplete: '登录信息不完整，请返回重新进入',
   unreadable: '登录信息有误，请返回重新进入',
 } as const
-
-/** The values the gateway needs for a sign-in; `openId` is optional. */
-const REQUIRED = ['appId', 'phoneNo', 'token', 'timeStamp', 'sign'] as const
-
-export interface Handoverbody {
-  appId: string
-  loginStatus: string
-  phoneNo: string
-  token: string
-  timeStamp: string
-  sign: string
-  openId?: string
-}
 
 export type Handover =
   | { kind: 'signin'; body: Handoverbody }
@@ -34,15 +23,11 @@ export type Handover =
 
 type Query = Record<string, unknown>
 
-/** A "%" left after the router's decoding that starts no escape: the value did not decode. */
-const BROKEN_ESCAPE = /%(?![0-9a-f]{2})/i
-
-/** A query value as text: '' when absent, null when it is no single text. */
-function single(query: Query, key: string): string | null {
+/** A query value as text: '' when absent; of a value given twice, the first. */
+function single(query: Query, key: string): string {
   const value = query[key]
-  if (value === undefined || value === null) return ''
-  if (Array.isArray(value)) return value.length === 1 && typeof value[0] === 'string' ? value[0] : null
-  return typeof value === 'string' ? value : null
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : ''
 }
 
 /**
@@ -61,55 +46,36 @@ export function readsign(text: string): string | null {
 export function readhandover(query: Query): Handover {
   const appId = single(query, 'appId')
   const loginStatus = single(query, 'loginStatus')
-  if (loginStatus === null || Number(loginStatus) !== 1) {
-    return appId === null ? { kind: 'refused', message: HANDOVER_TEXTS.unreadable } : { kind: 'tologin', appId }
-  }
-  const values: Record<string, string> = {}
-  for (const key of [...REQUIRED, 'openId'] as const) {
-    const value = single(query, key)
-    if (value === null || BROKEN_ESCAPE.test(value)) return { kind: 'refused', message: HANDOVER_TEXTS.unreadable }
-    values[key] = value
-  }
-  if (REQUIRED.some((key) => values[key] === '')) return { kind: 'refused', message: HANDOVER_TEXTS.incomplete }
-  const sign = readsign(values.sign!)
+  if (loginStatus.trim() === '' || Number(loginStatus) !== 1) return { kind: 'tologin', appId }
+  const sign = readsign(single(query, 'sign'))
   if (sign === null) return { kind: 'refused', message: HANDOVER_TEXTS.unreadable }
   const body: Handoverbody = {
-    appId: values.appId!,
+    appId,
     loginStatus,
-    phoneNo: values.phoneNo!,
-    token: values.token!,
-    timeStamp: values.timeStamp!,
+    phoneNo: single(query, 'phoneNo'),
+    token: single(query, 'token'),
+    timeStamp: single(query, 'timeStamp'),
     sign,
   }
-  if (values.openId !== '' && values.openId !== 'null') body.openId = values.openId
+  const openId = single(query, 'openId')
+  if (openId !== '' && openId !== 'null') body.openId = openId
   return { kind: 'signin', body }
 }
 
-export interface Handoverenv {
-  type: number
-  toast(text: string): void
-  jump(name: string, params?: Record<string, unknown>): void
-}
+/** What the hand-over needs of its screen. */
+export type Handoverenv = Pick<Flowenv, 'type' | 'toast' | 'jump' | 'replace'>
 
-/** Runs the hand-over of a link: a sign-in, the sign-in page, or a refusal. */
+/**
+ * Runs the hand-over of a link: a sign-in, the sign-in page, or a refusal.
+ * Home opens in the hand-over's place, so a step back never sends the link again.
+ */
 export async function runhandover(query: Query, env: Handoverenv): Promise<void> {
   const handover = readhandover(query)
   if (handover.kind === 'refused') return env.toast(handover.message)
-  if (handover.kind === 'tologin') return env.jump('login', { appId: handover.appId })
-  let answer: ApiAnswer | undefined
-  try {
-    answer = await platformrequests(env.type).$post(HANDOVER_PATH, { ...handover.body })
-  } catch {
-    answer = undefined
-  }
-  if (!isplainrecord(answer)) return env.toast(REQUEST_FAILED)
-  const data = answer.data
-  // only a user record signs in; a bare success would land signed out
-  if (Number(answer.code) === 0 && isplainrecord(data) && Object.keys(data).length > 0) {
-    getstore().dispatch('user_info', data)
-    env.jump('homelist')
-    return
-  }
-  const message = Number(answer.code) !== 0 && typeof answer.message === 'string' ? answer.message : ''
-  env.toast(message !== '' ? message : REQUEST_FAILED)
+  if (handover.kind === 'tologin') return env.replace('login', { appId: handover.appId })
+  const asked = await ask(env.type, handoverlogin, { ...handover.body })
+  if (asked.kind === 'failed') return env.toast(REQUEST_FAILED)
+  if (asked.kind === 'refused') return env.toast(asked.message)
+  getstore().dispatch('user_info', asked.data)
+  env.replace('homelist', {})
 }

@@ -34,8 +34,10 @@ function makeenv() {
     type: 1,
     toasts: [] as string[],
     jumps: [] as { name: string; params?: Record<string, unknown> }[],
+    replaces: [] as { name: string; params?: Record<string, unknown> }[],
     toast: (text: string) => void env.toasts.push(text),
     jump: (name: string, params?: Record<string, unknown>) => void env.jumps.push(params ? { name, params } : { name }),
+    replace: (name: string, params?: Record<string, unknown>) => void env.replaces.push(params ? { name, params } : { name }),
   }
   return env
 }
@@ -77,22 +79,28 @@ describe('reading the hand-over link', () => {
     expect(readhandover({ loginStatus })).toEqual({ kind: 'tologin', appId: '' })
   })
 
-  it.each(['appId', 'phoneNo', 'token', 'timeStamp', 'sign'])('a sign-in link without %s is refused as incomplete', (key) => {
-    expect(readhandover({ ...LINK, [key]: undefined })).toEqual({ kind: 'refused', message: HANDOVER_TEXTS.incomplete })
-    expect(readhandover({ ...LINK, [key]: '' })).toEqual({ kind: 'refused', message: HANDOVER_TEXTS.incomplete })
+  it.each([
+    ['all values', { ...LINK, openId: 'oWx_9f8e7d' }, { ...LINK, openId: 'oWx_9f8e7d' }],
+    ['no sign', { ...LINK, sign: undefined }, { ...LINK, sign: '' }],
+    ['only openId', { loginStatus: '1', openId: 'oWx_9f8e7d' }, { appId: '', loginStatus: '1', phoneNo: '', token: '', timeStamp: '', sign: '', openId: 'oWx_9f8e7d' }],
+    ['openId "null"', { ...LINK, phoneNo: undefined, openId: 'null' }, { ...LINK, phoneNo: '' }],
+  ])('a link with %s is sent to the gateway, missing values as empty text', (_case, query, body) => {
+    expect(readhandover(query)).toEqual({ kind: 'signin', body })
   })
 
   it.each([
-    ['a sign that does not decode a second time', 'sign=ab%25zz'],
-    ['a value the router could not decode', 'phoneNo=138%zz'],
-    ['a value given twice', 'token=a&token=b'],
-  ])('refuses %s as unreadable', async (_case, raw) => {
+    ['a sign that does not decode a second time', 'sign=ab%25zz', undefined],
+    ['a value the router could not decode', 'phoneNo=138%zz', { phoneNo: '138%zz' }],
+    ['a value given twice', 'token=a&token=b', { token: 'a' }],
+  ])('%s: only the sign is refused, the rest goes as it came', async (_case, raw, sent) => {
     const keys = new Set(raw.split('&').map((part) => part.split('=')[0]))
     const rest = Object.entries(LINK)
       .filter(([key]) => !keys.has(key))
       .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
       .join('&')
-    expect(readhandover(await routerquery(`${rest}&${raw}`))).toEqual({ kind: 'refused', message: HANDOVER_TEXTS.unreadable })
+    const handover = readhandover(await routerquery(`${rest}&${raw}`))
+    if (sent === undefined) expect(handover).toEqual({ kind: 'refused', message: HANDOVER_TEXTS.unreadable })
+    else expect(handover).toEqual({ kind: 'signin', body: { ...LINK, ...sent } })
   })
 })
 
@@ -103,7 +111,9 @@ describe('running the hand-over', () => {
     expect(posted).toEqual([{ path: HANDOVER_PATH, body: { ...LINK, openId: 'oWx_9f8e7d' } }])
     expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
     expect(getstore().reads.user_info()).toEqual(USER)
-    expect(env.jumps).toEqual([{ name: 'homelist' }])
+    // in the hand-over's place: a step back never sends the link again
+    expect(env.replaces).toEqual([{ name: 'homelist', params: {} }])
+    expect(env.jumps).toEqual([])
     expect(env.toasts).toEqual([])
   })
 
@@ -121,17 +131,18 @@ describe('running the hand-over', () => {
     await runhandover(LINK, env)
     expect(env.toasts).toEqual([text])
     expect(env.jumps).toEqual([])
+    expect(env.replaces).toEqual([])
     expect(localStorage.getItem('user_info')).toBe('{}')
   })
 
   it.each([
     ['a signed-out partner user', { ...LINK, loginStatus: '0' }, [{ name: 'login', params: { appId: LINK.appId } }], []],
-    ['an incomplete link', { ...LINK, token: '' }, [], [HANDOVER_TEXTS.incomplete]],
-  ])('sends no request for %s', async (_case, query, jumps, toasts) => {
+    ['an undecodable sign', { ...LINK, sign: 'ab%zz' }, [], [HANDOVER_TEXTS.unreadable]],
+  ])('sends no request for %s', async (_case, query, replaces, toasts) => {
     const env = makeenv()
     await runhandover(query, env)
     expect(posted).toEqual([])
-    expect(env.jumps).toEqual(jumps)
+    expect(env.replaces).toEqual(replaces)
     expect(env.toasts).toEqual(toasts)
   })
 })
