@@ -1,19 +1,24 @@
 // The registration of a new resident, shared by the registration list
 // (`bindpage`) and the map (`bindvill`): the kept sign-in data, the request,
 // and where the resident lands after its answer.
-import { isplainrecord } from '@/frame/json'
-import { firstvisibletab, getconfigfunction } from '@/frame/platapp'
+import { getconfigfunction } from '@/frame/platapp'
 import { notifcationusersuccess } from '@/frame/native/nativeinteraction'
 import { trackevent } from '@/frame/platform/analytics'
-import { platformrequests, type ApiAnswer } from '@/frame/request'
-import { REQUEST_FAILED } from '@/frame/screen/usescreen'
+import { codeof } from '@/frame/request/answer'
+import { REQUEST_FAILED, type Flowenv } from '@/frame/screen/usescreen'
 import { getstore } from '@/frame/store'
 import { readrecord, STORAGE_KEYS, writejson, writetext } from '@/frame/storage'
-import { appschemelink, downloadaddress } from '../signin/loginflow'
+import { text } from '@/frame/values'
+import { ask } from '../ask'
+import { appschemelink, downloadaddress, keptappid } from '../signin/loginflow'
+import type { Userrecord } from '../signin/api'
+import { register as registerpoint, registerinvitee as inviteepoint, type Regbody } from './api'
+
+export { keptappid } from '../signin/loginflow'
 
 export const REG_PATHS = {
-  register: '/api-ca/app/consumer/reg',
-  invitee: '/api-ca/app/consumer/reg/invitee',
+  register: registerpoint.path,
+  invitee: inviteepoint.path,
 } as const
 
 /** the list's refusal that sends the resident back to the sign-in */
@@ -44,8 +49,6 @@ export const REG_PARAMS = [
 export type Regparam = (typeof REG_PARAMS)[number]
 export type Reginfo = Record<Regparam, string>
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /**
  * Keeps the parameters the page came with under `user_reginfo` (the whole
  * object, when any came) and answers the kept ones, each '' when absent: a
@@ -74,26 +77,8 @@ export function forgetcode(): void {
   writejson(STORAGE_KEYS.user_reginfo, rest)
 }
 
-/** Sends the browser to an address (the app's link, its download page, a server page). */
-export function openaddress(url: string): void {
-  window.location.href = url
-}
-
-export interface Regenv {
-  /** the platform type, 1 to 5 */
-  type: number
-  toast(text: string): void
-  /** opens a screen by name through the navigation helper */
-  jump(name: string, params?: Record<string, unknown>): void
-  /** replaces this page in the history by the named route */
-  replace(name: string, params: Record<string, string>): void
-  /** sets the page's address (the app's link, its download page) */
-  openaddress(url: string): void
-  /** one page back */
-  back(): void
-  /** a timer the page clears when it goes */
-  later(ms: number, run: () => void): void
-}
+/** What a registration needs of its screen: a late answer stores, but moves nobody. */
+export type Regenv = Pick<Flowenv, 'type' | 'toast' | 'jump' | 'replace' | 'openaddress' | 'back' | 'later'>
 
 export interface Pending {
   activityid: string
@@ -127,8 +112,8 @@ export function regsource(type: number): 3 | 4 | undefined {
   return undefined
 }
 
-export function regbody(type: number, fields: Regfields): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function regbody(type: number, fields: Regfields): Regbody {
+  const body: Regbody = {
     sjhm: fields.sjhm,
     yzm: fields.yzm,
     communityBelong: fields.communityBelong,
@@ -141,26 +126,6 @@ export function regbody(type: number, fields: Regfields): Record<string, unknown
   return body
 }
 
-/** An `appid` worth keeping: it reads as a number other than 0. */
-export function keptappid(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return undefined
-  const n = Number(value)
-  return Number.isFinite(n) && n !== 0 ? String(value) : undefined
-}
-
-function refusal(answer: ApiAnswer): string {
-  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : REQUEST_FAILED
-}
-
-async function send(type: number, path: string, body: Record<string, unknown>): Promise<ApiAnswer | undefined> {
-  try {
-    const answer: unknown = await platformrequests(type).$post(path, body)
-    return isplainrecord(answer) ? answer : undefined
-  } catch {
-    return undefined
-  }
-}
-
 const skipsapp = (value: unknown): boolean => value === 0 || value === '0'
 
 /**
@@ -168,7 +133,7 @@ const skipsapp = (value: unknown): boolean => value === 0 || value === '0'
  * and the resident goes to the pending target, else to the app (`skippage`
  * 0) or the first visible tab.
  */
-export function landregistered(env: Regenv, data: Record<string, unknown>, pending: Pending): void {
+export function landregistered(env: Regenv, data: Userrecord, pending: Pending): void {
   const appid = keptappid(data.appid)
   if (appid !== undefined) writetext(STORAGE_KEYS.appId, appid)
   // the record first: the reload asks the server only for a signed-in resident
@@ -182,12 +147,12 @@ export function landregistered(env: Regenv, data: Record<string, unknown>, pendi
   if (skipsapp(data.skippage)) {
     const link = appschemelink()
     if (link) env.openaddress(link)
-    env.later(DOWNLOAD_DELAY, () => {
+    env.later(() => {
       const page = downloadaddress()
       if (page) env.openaddress(page)
-    })
+    }, DOWNLOAD_DELAY)
   } else {
-    env.jump(firstvisibletab())
+    env.jump('homelist')
   }
   if (env.type === 1) notifcationusersuccess(data)
 }
@@ -195,32 +160,27 @@ export function landregistered(env: Regenv, data: Record<string, unknown>, pendi
 /** Registers the household with the chosen community and lands by the answer. */
 export async function register(env: Regenv, fields: Regfields, pending: Pending, page: Regpage): Promise<Regoutcome> {
   trackevent('任务列表', '点击', '注册账号', '')
-  const answer = await send(env.type, REG_PATHS.register, regbody(env.type, fields))
-  if (!answer) {
+  const asked = await ask(env.type, registerpoint, regbody(env.type, fields))
+  if (asked.kind === 'failed') {
     trackevent('小区绑定', '回调', '小区列表', '')
     env.toast(REQUEST_FAILED)
     return 'failed'
   }
-  const code = Number(answer.code)
-  if (code === 0) {
+  if (asked.kind === 'ok') {
     trackevent('小区绑定', '回调', '小区列表', '')
-    // a success without the new account would land a signed-out resident
-    if (!isplainrecord(answer.data) || Object.keys(answer.data).length === 0) {
-      env.toast(REQUEST_FAILED)
-      return 'failed'
-    }
     forgetcode()
-    landregistered(env, answer.data, pending)
+    landregistered(env, asked.data, pending)
     return 'landed'
   }
   forgetcode()
-  env.toast(refusal(answer))
+  env.toast(asked.message)
+  const code = codeof(asked.answer)
   if (page === 'list' && code === CODE_RELOGIN) {
-    env.later(RELOGIN_DELAY, () => env.jump('login'))
+    env.later(() => env.jump('login'), RELOGIN_DELAY)
     return 'leaving'
   }
   if (page === 'map' && code === CODE_GOBACK) {
-    env.later(GOBACK_DELAY, () => env.back())
+    env.later(() => env.back(), GOBACK_DELAY)
     return 'leaving'
   }
   return 'refused'
@@ -242,26 +202,21 @@ export async function registerinvitee(env: Regenv, fields: Regfields, inviter: I
     communityBelong: fields.communityBelong,
     communityid: fields.communityid,
     openid: fields.openId,
-    yhly: 4,
+    yhly: 4 as const,
     inviterid: inviter.inviterid,
     invitersjhm: inviter.invitersjhm,
   }
-  const answer = await send(env.type, REG_PATHS.invitee, body)
-  if (!answer) {
-    env.toast(REQUEST_FAILED)
-    return 'failed'
-  }
-  if (Number(answer.code) !== 0) {
-    forgetcode()
-    env.toast(refusal(answer))
-    return 'refused'
-  }
-  const data = answer.data
-  if (!isplainrecord(data) || Object.keys(data).length === 0) {
+  const asked = await ask(env.type, inviteepoint, body)
+  if (asked.kind === 'failed') {
     env.toast(REQUEST_FAILED)
     return 'failed'
   }
   forgetcode()
+  if (asked.kind === 'refused') {
+    env.toast(asked.message)
+    return 'refused'
+  }
+  const data = asked.data
   const appid = keptappid(data.appid)
   if (appid !== undefined) writetext(STORAGE_KEYS.appId, appid)
   getstore().dispatch('user_info', data)

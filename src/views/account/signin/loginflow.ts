@@ -89,9 +89,12 @@ export function switchon(data: unknown): boolean {
   return !(data === false || data === 0 || data === '' || data === null || data === undefined || data === 'false' || data === '0')
 }
 
-/** An `appid` worth keeping: it reads as a number other than 0. */
-function keptappid(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined
+/**
+ * An `appid` worth keeping: it reads as a number other than 0. A boolean is
+ * no number, though JavaScript would read true as 1.
+ */
+export function keptappid(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return undefined
   const n = Number(value)
   return Number.isFinite(n) && n !== 0 ? String(value) : undefined
 }

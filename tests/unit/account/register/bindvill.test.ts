@@ -33,11 +33,8 @@ vi.mock('@/frame/platapp/navigation', async (original) => ({
   },
 }))
 
+// addresses the page sends the browser to, through the screen's environment
 const opened: string[] = []
-vi.mock('@/views/account/register/registration', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
-  openaddress: (url: string) => void opened.push(url),
-}))
 
 const plat = vi.hoisted(() => ({ type: 1 }) as { type: number; distance: number; [field: string]: unknown })
 vi.mock('@/frame/plat/plattype', async (original) => {
@@ -152,6 +149,7 @@ beforeEach(async () => {
   queued.clear()
   jumps.length = 0
   opened.length = 0
+  vi.spyOn(location, 'href', 'set').mockImplementation((address: string) => void opened.push(address))
   nativecalls.length = 0
   events.length = 0
   setlivetable(defaulttable)

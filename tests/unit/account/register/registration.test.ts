@@ -17,7 +17,7 @@ vi.mock('@/frame/request', () => ({
 }))
 
 const { register, registerinvitee, regbody, keepreginfo, REG_PATHS } = await import('@/views/account/register/registration')
-const { appschemelink, downloadaddress } = await import('@/views/account/signin/loginflow')
+const { appschemelink, downloadaddress, keptappid } = await import('@/views/account/signin/loginflow')
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { getstore } = await import('@/frame/store')
@@ -40,7 +40,7 @@ function makeenv(type = 1) {
     replace: (name: string, params: Record<string, string>) => void env.replaces.push({ name, params }),
     openaddress: (url: string) => void env.opened.push(url),
     back: () => void env.backs++,
-    later: (ms: number, run: () => void) => void setTimeout(run, ms),
+    later: (run: () => void, ms: number) => void setTimeout(run, ms),
   }
   return env
 }
@@ -219,12 +219,12 @@ describe('the landing after a registration answer', () => {
     expect(downloadaddress('javascript:alert(1)')).toBe('')
   })
 
-  it('a tenant that hides its home page lands on discovery', async () => {
+  it('lands on homelist also for a tenant that hides its home page', async () => {
     setlivetable({ ...defaulttable, homelist: 'hidden' } as typeof defaulttable)
     const env = makeenv(1)
     script(REG_PATHS.register, ok(NEWUSER))
     await register(env, FIELDS, { activityid: '' }, 'list')
-    expect(env.jumps).toEqual(['discoverlist'])
+    expect(env.jumps).toEqual(['homelist'])
   })
 })
 
@@ -269,5 +269,29 @@ describe('the kept registration data', () => {
     localStorage.clear()
     if (value !== null) localStorage.setItem('user_reginfo', value)
     expect(Object.values(keepreginfo(given({})))).toEqual(Array(9).fill(''))
+  })
+})
+
+describe('the kept appid, one rule for the sign-in and the registration', () => {
+  it.each([
+    ['a 19-digit id as text', '1200000000000000001', '1200000000000000001'],
+    ['a number', 12, '12'],
+    ['"0"', '0', undefined],
+    ['0', 0, undefined],
+    ['empty text', '', undefined],
+    ['text that is no number', 'abc', undefined],
+    // JavaScript reads true as 1: a boolean is no app id all the same
+    ['true', true, undefined],
+    ['false', false, undefined],
+    ['null', null, undefined],
+  ])('%s keeps %j', (_case, value, kept) => {
+    expect(keptappid(value)).toBe(kept)
+  })
+
+  it('a registration answered with appid true leaves appId as it was', async () => {
+    localStorage.setItem('appId', '1200000000000000009')
+    script(REG_PATHS.register, { code: 0, data: { ...NEWUSER, appid: true } })
+    await register(makeenv(1), FIELDS, { activityid: '' }, 'list')
+    expect(localStorage.getItem('appId')).toBe('1200000000000000009')
   })
 })
