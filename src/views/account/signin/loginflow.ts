@@ -4,26 +4,29 @@
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { buildvalues } from '@/config/buildvalues'
-import { isplainrecord } from '@/frame/json'
 import { getconfigfunction, firstvisibletab, gotopagejump, plattype, sendconnectdata, verificationauthority } from '@/frame/platapp'
 import { mypluginask } from '@/frame/native/myplugin'
 import { notifcationregister, notifcationusersuccess, notificationlogin } from '@/frame/native/nativeinteraction'
 import { openminiprogram, redirectminipage } from '@/frame/miniprogram/handover'
 import { trackevent } from '@/frame/platform/analytics'
 import { hidecaptcha, resetcaptcha, showcaptcha, type CaptchaWidget } from '@/frame/platform/captcha'
-import { platformrequests, type ApiAnswer } from '@/frame/request'
 import { getstore } from '@/frame/store'
 import { readtext, STORAGE_KEYS, writetext } from '@/frame/storage'
-import { REQUEST_FAILED } from '@/frame/screen/usescreen'
+import { REQUEST_FAILED, type Flowenv } from '@/frame/screen/usescreen'
+import { isplainrecord } from '@/frame/values'
+import { ask } from '../ask'
+import { checkcode, citycode, citylogin, consumerlogin, gatewaycode, riskswitch, type Citycodebody, type Gatewaycodebody } from './api'
 import { getwxloction, positionwanted } from './loginposition'
 
+export { switchon } from './api'
+
 export const PATHS = {
-  riskswitch: '/api-ca/app/consumer/risk/config/isOpen',
-  citycode: '/api-portal/app/sendmsg/yzm',
-  gatewaycode: '/api-third/app/checkUserBelong',
-  checkcode: '/api-third/app/checkVerifyCode',
-  consumerlogin: '/api-ca/app/consumer/login',
-  citylogin: '/api-ca/app/brookfen/login',
+  riskswitch: riskswitch.path,
+  citycode: citycode.path,
+  gatewaycode: gatewaycode.path,
+  checkcode: checkcode.path,
+  consumerlogin: consumerlogin.path,
+  citylogin: citylogin.path,
 } as const
 
 export const TEXTS = {
@@ -76,19 +79,6 @@ export function iscitymode(): boolean {
   return Boolean(verificationauthority('login', 'loginfunction', 'loginregister'))
 }
 
-/** The user type of a code answer: its `data` `userType`, 0 when absent. */
-export function usertypeof(answer: ApiAnswer): number {
-  const data = isplainrecord(answer.data) ? answer.data : undefined
-  const value = data?.userType
-  if (value === undefined || value === null || value === '') return 0
-  return Number(value)
-}
-
-/** The risk switch off only for an answer that plainly says so. */
-export function switchon(data: unknown): boolean {
-  return !(data === false || data === 0 || data === '' || data === null || data === undefined || data === 'false' || data === '0')
-}
-
 /**
  * An `appid` worth keeping: it reads as a number other than 0. A boolean is
  * no number, though JavaScript would read true as 1.
@@ -105,16 +95,8 @@ function starttablevalue(key: 'wxappId' | 'myappId' | 'appId'): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-export interface Loginenv {
-  /** the platform type, 1 to 5 */
-  type: number
-  toast(text: string): void
-  /** opens a screen by name through the navigation helper */
-  jump(name: string, params?: Record<string, unknown>): void
-  /** replaces this page in the history by the named route */
-  replace(name: string, params: Record<string, string>): void
-  /** sets the page's address (the app's link, its download page) */
-  openaddress(url: string): void
+/** What the sign-in needs of its screen, and the captcha widget of this visit. */
+export type Loginenv = Pick<Flowenv, 'type' | 'toast' | 'jump' | 'replace' | 'openaddress' | 'later' | 'left'> & {
   /** the captcha widget of this visit, once built */
   captcha(): CaptchaWidget | null
 }
@@ -163,24 +145,8 @@ export function createloginflow(env: Loginenv, start: Partial<Loginstate> = {}) 
   })
   const web = env.type === 1 || env.type === 2 || env.type === 3
   const mini = env.type === 4 || env.type === 5
-  const post = (path: string, body: Record<string, unknown>) => platformrequests(env.type).$post(path, body)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let disposed = false
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!disposed) run()
-    }, ms)
-    timers.add(timer)
-  }
-
-  /** A refusal's own text, or the fail-safe one when it brings none. */
-  function refusal(answer: ApiAnswer): string {
-    return typeof answer.message === 'string' && answer.message !== '' ? answer.message : REQUEST_FAILED
-  }
-
-  const answered = (answer: unknown): answer is ApiAnswer => isplainrecord(answer)
+  // the screen's timers end with it
+  const later = (ms: number, run: () => void): void => env.later(run, ms)
 
   // input
 
@@ -211,20 +177,15 @@ export function createloginflow(env: Loginenv, start: Partial<Loginstate> = {}) 
   // opening
 
   async function readswitch(): Promise<void> {
-    try {
-      const answer = await post(PATHS.riskswitch, {})
-      if (!answered(answer)) throw new Error('no answer')
-      if (Number(answer.code) === 0) state.showDX = switchon(answer.data)
-      else env.toast(refusal(answer))
-    } catch {
-      env.toast(REQUEST_FAILED)
-    }
+    const asked = await ask(env.type, riskswitch, {})
+    if (asked.kind === 'ok') state.showDX = asked.data
+    else env.toast(asked.kind === 'refused' ? asked.message : REQUEST_FAILED)
   }
 
   // code button and count-down
 
   function settimes(): void {
-    if (disposed) return
+    if (env.left()) return
     if (state.countdown === 0) {
       state.getcodechoose = false
       state.sendcodetitle = TEXTS.sendcode
@@ -242,32 +203,26 @@ export function createloginflow(env: Loginenv, start: Partial<Loginstate> = {}) 
     if (env.type === 2 && positionwanted()) getwxloction()
     if (state.getcodechoose) return
     state.getcodechoose = true
-    const city = iscitymode()
-    const body: Record<string, unknown> = city ? { sjhm: state.phonenum } : { mobile: state.phonenum }
-    if (env.type === 2) body.openId = state.openId
-    body.weixin = env.type
-    body.riskToken = state.riskToken
-    let answer: unknown
-    try {
-      answer = await post(city ? PATHS.citycode : PATHS.gatewaycode, body)
-    } catch {
-      answer = undefined
-    }
-    if (disposed) return
-    if (!answered(answer)) {
+    const openId = env.type === 2 ? { openId: state.openId } : {}
+    const tail = { weixin: env.type, riskToken: state.riskToken }
+    const asked = iscitymode()
+      ? await ask(env.type, citycode, { sjhm: state.phonenum, ...openId, ...tail } as Citycodebody)
+      : await ask(env.type, gatewaycode, { mobile: state.phonenum, ...openId, ...tail } as Gatewaycodebody)
+    if (env.left()) return
+    if (asked.kind === 'failed') {
       env.toast(REQUEST_FAILED)
       state.getcodechoose = false
       // a passed challenge gives no second token: the next tap needs a fresh one
       resetcaptcha(env.captcha())
       return
     }
-    if (Number(answer.code) === 0) {
+    if (asked.kind === 'ok') {
       env.toast(TEXTS.codesent)
-      state.usertype = usertypeof(answer)
+      state.usertype = asked.data
       settimes()
       return
     }
-    env.toast(refusal(answer))
+    env.toast(asked.message)
     state.getcodechoose = false
     resetcaptcha(env.captcha())
   }
@@ -319,33 +274,28 @@ export function createloginflow(env: Loginenv, start: Partial<Loginstate> = {}) 
       // the page is left with the button still marked
       return
     }
-    let answer: unknown
-    try {
-      answer = await post(PATHS.consumerlogin, { sjhm: state.phonenum, yzm: state.vercode, openid: state.openId ?? '' })
-    } catch {
-      answer = undefined
-    }
-    if (disposed) return
-    if (!answered(answer)) {
+    const asked = await ask(env.type, consumerlogin, { sjhm: state.phonenum, yzm: state.vercode, openid: state.openId ?? '' })
+    if (env.left()) return
+    if (asked.kind === 'failed') {
       env.toast(REQUEST_FAILED)
       state.getloginchoose = false
       return
     }
     trackevent('登录', '请求', '登录', `appId:${starttablevalue('wxappId')}`)
     state.getloginchoose = false
-    if (Number(answer.code) !== 0) {
-      env.toast(refusal(answer))
+    if (asked.kind === 'refused') {
+      env.toast(asked.message)
       return
     }
     trackevent('登录', '回调', '登录', '成功')
-    const data = answer.data
-    const appid = keptappid(isplainrecord(data) ? data.appid : undefined)
+    const data = asked.data
+    const appid = keptappid(data.appid)
     if (appid !== undefined && env.type !== 5) {
       writetext(STORAGE_KEYS.appId, appid)
       writetext(STORAGE_KEYS.KIVOappId, appid)
     }
-    if (env.type === 1) notifcationusersuccess(data as Record<string, unknown>)
-    getstore().dispatch('user_info', isplainrecord(data) ? data : {})
+    if (env.type === 1) notifcationusersuccess(data)
+    getstore().dispatch('user_info', data)
     if (mini) {
       redirectminipage(env.type as 4 | 5, MINI_HOME)
       return
@@ -358,21 +308,16 @@ export function createloginflow(env: Loginenv, start: Partial<Loginstate> = {}) 
     // marked from the first request on, so a second tap sends nothing
     state.getloginchoose = true
     trackevent('登录模块', '展示顶象验证码', '展示成功', '')
-    let answer: unknown
-    try {
-      answer = await post(PATHS.checkcode, { sjhm: state.phonenum, yzm: state.vercode })
-    } catch {
-      answer = undefined
-    }
-    if (disposed) return
-    if (!answered(answer)) {
+    const asked = await ask(env.type, checkcode, { sjhm: state.phonenum, yzm: state.vercode })
+    if (env.left()) return
+    if (asked.kind === 'failed') {
       trackevent('登录模块', '点击发送验证码', '顶象展示失败', '')
       env.toast(REQUEST_FAILED)
       state.getloginchoose = false
       return
     }
-    if (Number(answer.code) !== 0) {
-      env.toast(refusal(answer))
+    if (asked.kind === 'refused') {
+      env.toast(asked.message)
       state.getloginchoose = false
       return
     }
@@ -383,25 +328,16 @@ export function createloginflow(env: Loginenv, start: Partial<Loginstate> = {}) 
   async function getloginorregsion(): Promise<void> {
     state.getloginchoose = true
     const appid = state.appId !== '' ? state.appId : starttablevalue('appId')
-    let answer: unknown
-    try {
-      answer = await post(PATHS.citylogin, { sjhm: state.phonenum, yzm: state.vercode, appid })
-    } catch {
-      answer = undefined
-    }
-    if (disposed) return
+    const asked = await ask(env.type, citylogin, { sjhm: state.phonenum, yzm: state.vercode, appid })
+    if (env.left()) return
     state.getloginchoose = false
-    if (!answered(answer)) {
-      env.toast(REQUEST_FAILED)
+    if (asked.kind !== 'ok') {
+      env.toast(asked.kind === 'refused' ? asked.message : REQUEST_FAILED)
       return
     }
-    if (Number(answer.code) !== 0) {
-      env.toast(refusal(answer))
-      return
-    }
-    const data = answer.data
-    if (env.type === 1) notifcationusersuccess((data ?? []) as Record<string, unknown>)
-    getstore().dispatch('user_info', isplainrecord(data) ? data : {})
+    const data = asked.data
+    if (env.type === 1) notifcationusersuccess(data)
+    getstore().dispatch('user_info', data)
     env.jump(firstvisibletab())
   }
 
@@ -447,18 +383,12 @@ export function createloginflow(env: Loginenv, start: Partial<Loginstate> = {}) 
     else void checkvercode()
   }
 
-  function dispose(): void {
-    disposed = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
-
-  return { state, setphone, setcode, readswitch, showDXfengkong, ontoken, getvercode, loginaction, dispose }
+  return { state, setphone, setcode, readswitch, showDXfengkong, ontoken, getvercode, loginaction }
 }
 
 export type Loginflow = ReturnType<typeof createloginflow>
 
 /** Replaces the current page by a named route, through the navigation helper. */
-export function replacebyname(router: Router, name: string, params: Record<string, string>): void {
-  gotopagejump({ obj: { router }, name, par: JSON.stringify(params), replace: true })
+export function replacebyname(router: Router, name: string, params: Record<string, unknown>): void {
+  gotopagejump({ obj: { router }, name, params, replace: true })
 }

@@ -68,6 +68,9 @@ function makeenv(type = 1) {
       env.opened.push(url)
     },
     captcha: () => env.captchawidget,
+    // the screen's timers, run by the fake clock
+    later: (run: () => void, ms: number) => void setTimeout(run, ms),
+    left: () => false,
   }
   return { env, captcha }
 }

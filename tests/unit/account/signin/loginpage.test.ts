@@ -21,6 +21,8 @@ const { sendconnectdata } = await import('@/frame/platapp')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { buildvalues } = await import('@/config/buildvalues')
+const { default: overlay } = await import('@/frame/components/overlay.vue')
+const { default: loading } = await import('@/frame/components/loading.vue')
 
 const stub = (name: string) => defineComponent({ name, render: () => h('i', { class: `stub-${name}` }) })
 const popview = defineComponent({ props: ['alerttxt', 'alerttype'], render() {
@@ -52,7 +54,7 @@ async function open(params: Record<string, unknown> = {}): Promise<VueWrapper> {
   await router.push('/start')
   await router.push({ name: 'login', state: { params: params as HistoryState } })
   wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router], components: { 'pop-view': popview } },
+    global: { plugins: [router], components: { 'pop-view': popview, 'v-overlay': overlay, 'v-load': loading } },
     attachTo: document.body,
   })
   await flushPromises()
