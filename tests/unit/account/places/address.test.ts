@@ -167,10 +167,13 @@ describe('the forms', () => {
     expect(document.title).toBe('地址新增')
   })
 
-  it('an add sends once per tap, greys the button for good and gives way to a fresh list in the place\'s mode', async () => {
+  it.each([
+    ['all addresses', ''],
+    ['reservation addresses', '1'],
+  ])('an add sends once per tap, greys the button for good and gives way to a fresh list of %s, as the list was opened', async (_mode, kqyyhs) => {
     let answer: (value: unknown) => void = () => undefined
     server.reply = () => new Promise((resolve) => (answer = resolve))
-    await open('locationadd', { kqyyhs: '' })
+    await open('locationadd', { kqyyhs })
     await chooseplace(RESERVING)
     await fill({ lxdh: '13612345678' })
     const save = wrapper!.find('.locationform-save')
@@ -181,7 +184,9 @@ describe('the forms', () => {
     await flushPromises()
     expect(sentto(P.create)).toHaveLength(1)
     expect(router.currentRoute.value.name).toBe('personallocation')
-    expect(carried()).toEqual({ kqyyhs: '1' })
+    // the place still decides the request's field
+    expect(sentto(P.create)[0]).toMatchObject({ zcyyhs: '1' })
+    expect(carried()).toEqual({ kqyyhs })
     expect(history.state).toMatchObject({ replaced: true, back: '/my' })
   })
 
