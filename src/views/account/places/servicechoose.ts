@@ -30,7 +30,7 @@ export interface ServicePlace {
   [field: string]: unknown
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+export { text } from '@/frame/values'
 
 /** A longitude or latitude as given, or '' when there is none. */
 function coordinate(value: unknown): Coordinate {

@@ -2,13 +2,15 @@
 // body, the community the proposal offers, the dialogs' texts and buttons,
 // the marker highlight and the address of the server page that takes over a
 // community of another platform.
-import { isplainrecord } from '@/frame/json'
+import { isplainrecord, text } from '@/frame/values'
 import { COMMUNITY_CLASS, SELECTED_CLASS, type CommunityEntry } from '@/frame/map'
 import type { BMapMap } from '@/frame/platform/bmap'
 
+import { codesync, communitymap } from './api'
+
 export const BINDVILL_PATHS = {
-  communities: '/api-third/app/communityInfos',
-  codesync: '/api-third/app/verifyCodeSync',
+  communities: communitymap.path,
+  codesync: codesync.path,
 } as const
 
 export const PERSON_CENTER = '/person-center'
@@ -22,8 +24,6 @@ export const TEXTS = {
   noposition: '位置信息获取失败，请开启定位或者去宽阔地带后再试',
   sheettitle: '选择常驻小区/单位/学校',
 } as const
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** A community record of the query: the fields the page uses. */
 export type Community = CommunityEntry

@@ -64,6 +64,7 @@ const { default: bindpage } = await import('@/views/account/register/bindpage.vu
 const { default: headers } = await import('@/frame/components/headers.vue')
 const { default: popview } = await import('@/frame/components/popview.vue')
 const { default: loading } = await import('@/frame/components/loading.vue')
+const { default: overlay } = await import('@/frame/components/overlay.vue')
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { getstore } = await import('@/frame/store')
@@ -107,7 +108,7 @@ async function open(params: Record<string, unknown> | null = PARAMS): Promise<Vu
   await router.push('/')
   await router.push(params ? { name: 'bindpage', state: { params: params as HistoryState } } : { name: 'bindpage' })
   wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router], components: { 'v-header': headers, 'pop-view': popview, 'v-load': loading } },
+    global: { plugins: [router], components: { 'v-header': headers, 'pop-view': popview, 'v-load': loading, 'v-overlay': overlay } },
     attachTo: document.body,
   })
   await flushPromises()

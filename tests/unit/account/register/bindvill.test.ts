@@ -47,6 +47,7 @@ const { default: bindvillage } = await import('@/views/account/register/bindvill
 const { default: headers } = await import('@/frame/components/headers.vue')
 const { default: popview } = await import('@/frame/components/popview.vue')
 const { default: loading } = await import('@/frame/components/loading.vue')
+const { default: overlay } = await import('@/frame/components/overlay.vue')
 const { default: actionsheet } = await import('@/frame/components/actionsheet.vue')
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
@@ -109,7 +110,7 @@ async function open(options: { params?: Record<string, unknown>; position?: unkn
   wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     global: {
       plugins: [router],
-      components: { 'v-header': headers, 'pop-view': popview, 'v-load': loading, 'v-actionsheet': actionsheet },
+      components: { 'v-header': headers, 'pop-view': popview, 'v-load': loading, 'v-overlay': overlay, 'v-actionsheet': actionsheet },
     },
     attachTo: document.body,
   })
