@@ -81,3 +81,39 @@ export const addressdelete = postpoint<Addressdeletebody, true>('/api-portal/add
 export const addresscreate = postpoint<Addresscreatebody, true>('/api-portal/address/c', nodata)
 export const addressread = postpoint<{ appaddressid: string }, AddressRecord>('/api-portal/address/r', readaddressrecord)
 export const addressupdate = postpoint<Addressupdatebody, true>('/api-portal/address/u', nodata)
+
+/** A service place of the chooser: its shown fields as text, and the record as the server sent it. */
+export interface Placerow {
+  communityid: string
+  cjmc: string
+  cjdz: string
+  distance: string
+  dw: string
+  /** set when the place allows reservation recycling */
+  kqyyhs: string
+  /** handed whole to the caller */
+  place: Record<string, unknown>
+}
+
+export function readplacerow(row: Record<string, unknown>): Placerow {
+  return {
+    place: row,
+    communityid: text(row.communityid),
+    cjmc: text(row.cjmc),
+    cjdz: text(row.cjdz),
+    distance: text(row.distance),
+    dw: text(row.dw),
+    kqyyhs: text(row.kqyyhs),
+  }
+}
+
+export interface Placequerybody {
+  longitude: unknown
+  latitude: unknown
+  diameter: unknown
+  /** only when set: places that allow reservation recycling */
+  kqyyhs?: string
+}
+
+export const servicelist = postpoint<Placequerybody, Placerow[]>('/api-portal/address/l/Service', (data) => rowlist(data, readplacerow))
+export const bindcommunity = postpoint<{ communityid: string; tenantaccountid: string }, true>('/api-portal/homepage/bindcommunity', nodata)

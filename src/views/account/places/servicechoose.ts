@@ -3,6 +3,7 @@
 import { isplainrecord, tryparsejson } from '@/frame/json'
 import { DEFAULT_LAT, DEFAULT_LNG } from '@/frame/map'
 import { getnowlocation, plattype, storedposition } from '@/frame/platapp'
+import type { Placequerybody } from './api'
 
 /**
  * How long the chooser waits for the current position before it starts on
@@ -84,9 +85,9 @@ export function diameter(distance: unknown = plattype.distance): unknown {
 }
 
 /** The body of the service-place query; `kqyyhs` only when set. */
-export function querybody(point: Startpoint, kqyyhs: string, distance: unknown = plattype.distance): Record<string, unknown> {
+export function querybody(point: Startpoint, kqyyhs: string, distance: unknown = plattype.distance): Placequerybody {
   const at = querypoint(point)
-  const body: Record<string, unknown> = { longitude: at.lng, latitude: at.lat, diameter: diameter(distance) }
+  const body: Placequerybody = { longitude: at.lng, latitude: at.lat, diameter: diameter(distance) }
   if (kqyyhs !== '') body.kqyyhs = kqyyhs
   return body
 }
