@@ -82,7 +82,7 @@ function relaunchlogin(type: number): void {
 }
 
 function openlogin(screen: Screen | undefined): void {
-  gotopagejump({ obj: screen, name: 'login', par: '' })
+  gotopagejump({ obj: screen, name: 'login', params: {} })
 }
 
 function closewechat(): void {
