@@ -3,19 +3,10 @@ import { defineComponent, h } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 
 // The hand-over reads the route's query and posts through the platform's
-// post, replaced here by a scripted fake.
-const posted: { path: string; body: unknown }[] = []
-let answer: unknown = { code: 0, data: null }
-vi.mock('@/frame/request', () => ({
-  platformrequests: () => ({
-    $post: (path: string, body: unknown) => {
-      posted.push({ path, body })
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)
-    },
-    $fetch: () => Promise.resolve({ code: 0 }),
-  }),
-}))
+// post, replaced by the test kit's scripted fake.
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 
+const { resetkit, script, sent } = await import('../../kit/fakes')
 const { readhandover, runhandover, HANDOVER_PATH, HANDOVER_TEXTS } = await import('@/views/account/signin/thirdloginflow')
 const { getstore } = await import('@/frame/store')
 
@@ -43,11 +34,9 @@ function makeenv() {
 }
 
 beforeEach(() => {
-  localStorage.clear()
+  resetkit({ signedin: false })
   getstore().commit('USER_INFO', {})
   getstore().state.userinfo.user_info = ''
-  posted.length = 0
-  answer = { code: 0, data: USER }
 })
 
 describe('reading the hand-over link', () => {
@@ -106,9 +95,10 @@ describe('reading the hand-over link', () => {
 
 describe('running the hand-over', () => {
   it('posts the link values to the gateway, stores the record through the store and opens home', async () => {
+    script(HANDOVER_PATH, { code: 0, data: USER })
     const env = makeenv()
     await runhandover({ ...LINK, openId: 'oWx_9f8e7d' }, env)
-    expect(posted).toEqual([{ path: HANDOVER_PATH, body: { ...LINK, openId: 'oWx_9f8e7d' } }])
+    expect(sent).toEqual([{ method: 'post', path: HANDOVER_PATH, body: { ...LINK, openId: 'oWx_9f8e7d' } }])
     expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
     expect(getstore().reads.user_info()).toEqual(USER)
     // in the hand-over's place: a step back never sends the link again
@@ -126,7 +116,7 @@ describe('running the hand-over', () => {
     ['an empty answer', '', '数据异常，请稍后再试'],
     ['a failed request', new Error('network'), '数据异常，请稍后再试'],
   ])('%s toasts %j, stores nothing and stays', async (_case, given, text) => {
-    answer = given
+    script(HANDOVER_PATH, given)
     const env = makeenv()
     await runhandover(LINK, env)
     expect(env.toasts).toEqual([text])
@@ -141,7 +131,7 @@ describe('running the hand-over', () => {
   ])('sends no request for %s', async (_case, query, replaces, toasts) => {
     const env = makeenv()
     await runhandover(query, env)
-    expect(posted).toEqual([])
+    expect(sent).toEqual([])
     expect(env.replaces).toEqual(replaces)
     expect(env.toasts).toEqual(toasts)
   })
