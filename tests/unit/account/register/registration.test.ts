@@ -4,28 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 // registration list and the map. The platform's post is a scripted fake,
 // the phone bridge and the analytics queue are recording stubs, and the
 // page's jumps, address opener and timers are the test's own.
-const posted: { path: string; body: Record<string, unknown> }[] = []
-const queued = new Map<string, unknown[]>()
-vi.mock('@/frame/request', () => ({
-  platformrequests: () => ({
-    $post: (path: string, body: Record<string, unknown>) => {
-      posted.push({ path, body })
-      const next = queued.get(path)?.shift() ?? { code: 0, data: {} }
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next)
-    },
-  }),
-}))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 
+const { events, nativecalls, resetkit, script, sent: posted } = await import('../../kit/fakes')
 const { register, registerinvitee, regbody, keepreginfo, REG_PATHS } = await import('@/views/account/register/registration')
 const { appschemelink, downloadaddress, keptappid } = await import('@/views/account/signin/loginflow')
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { getstore } = await import('@/frame/store')
 
-const script = (path: string, ...answers: unknown[]) => queued.set(path, [...(queued.get(path) ?? []), ...answers])
-
-const nativecalls: { action: string; args: unknown }[] = []
-const events: unknown[][] = []
 
 function makeenv(type = 1) {
   const env = {
@@ -58,21 +45,10 @@ const REGINFO = { sjhm: '13900000123', yzm: '2468', invitecode: 'KV8821', activi
 
 beforeEach(() => {
   vi.useFakeTimers()
-  localStorage.clear()
+  resetkit({ signedin: false })
   localStorage.setItem('user_reginfo', JSON.stringify(REGINFO))
   getstore().commit('USER_INFO', {})
-  posted.length = 0
-  queued.clear()
-  nativecalls.length = 0
-  events.length = 0
   setlivetable(defaulttable)
-  vi.stubGlobal('cordova', {
-    exec: (ok: (a: unknown) => void, _fail: unknown, _service: string, action: string, args?: unknown) => {
-      nativecalls.push({ action, args })
-      setTimeout(() => ok(''), 1)
-    },
-  })
-  vi.stubGlobal('_czc', { push: (command: unknown[]) => events.push(command.slice(1, 4)) })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -248,6 +224,7 @@ describe('the registration request', () => {
   it('an invitee registers with yhly 4 even in the phone app, with the inviter', async () => {
     await registerinvitee(makeenv(1), { ...FIELDS, openId: 'o-wx-1' }, { inviterid: '1700000000000000300', invitersjhm: '13800000001' })
     expect(posted[0]).toEqual({
+      method: 'post',
       path: REG_PATHS.invitee,
       body: { ...regbody(2, { ...FIELDS, openId: 'o-wx-1' }), yhly: 4, inviterid: '1700000000000000300', invitersjhm: '13800000001' },
     })
