@@ -6,12 +6,11 @@ import { myhost, wxhost } from '@/frame/miniprogram/hosts'
 import { myplugin } from '@/frame/native/myplugin'
 import { gotopagejump, plattype, type Screen } from '@/frame/platapp'
 import { wechatpage } from '@/frame/platform/wechat'
-import { platformrequests } from '@/frame/request'
-import { messageof } from '@/frame/request/answer'
 import { REQUEST_FAILED } from '@/frame/screen/usescreen'
 import { isplainrecord, text } from '@/frame/values'
 import { readrecord, removekey, STORAGE_KEYS, webstorage } from '@/frame/storage'
 import { getstore } from '@/frame/store'
+import { ask } from '../ask'
 import { logout, unbindwechat } from './api'
 
 export const SIGNOUT_PATHS = {
@@ -108,13 +107,9 @@ function floatingtoast(text: string): void {
 /** The profile page's sign-out; settles when every step, the WeChat unbind included, is done. */
 export async function signout(options: SignoutOptions = {}): Promise<void> {
   const account = accountof(options.tenantaccountid)
-  const { $post } = platformrequests()
-  try {
-    await $post(SIGNOUT_PATHS.logout, { tenantaccountid: account })
-  } catch {
-    // whatever the server says, the local sign-out runs
-  }
   const type = plattype.type
+  // whatever the server says, the local sign-out runs
+  await ask(type, logout, { tenantaccountid: account })
   if (type === 4 || type === 5) {
     clearuser()
     cleartenant()
@@ -131,16 +126,10 @@ export async function signout(options: SignoutOptions = {}): Promise<void> {
     cleartenant()
   } else if (type === 2) {
     const toast = options.toast ?? floatingtoast
-    let answer: unknown
-    try {
-      answer = await $post(SIGNOUT_PATHS.unbind, { tenantaccountid: account })
-    } catch {
-      toast(REQUEST_FAILED)
-      return
-    }
-    if (!unbindwechat.succeeded(answer)) {
+    const unbound = await ask(type, unbindwechat, { tenantaccountid: account })
+    if (unbound.kind !== 'ok') {
       // the resident stays signed in
-      toast(messageof(answer) || REQUEST_FAILED)
+      toast(unbound.kind === 'refused' ? unbound.message : REQUEST_FAILED)
       return
     }
     clearuser()
@@ -158,16 +147,12 @@ export async function signoutshort(options: SignoutOptions = {}): Promise<void> 
   if (type === 1) myplugin(ignore, ignore, 'deleteuserinformation')
   let unbinding: Promise<void> | undefined
   if (type === 2) {
-    const { $post } = platformrequests()
     // the steps below do not wait for it; refusals and failures are dropped
-    unbinding = $post(SIGNOUT_PATHS.unbind, { tenantaccountid: accountof(options.tenantaccountid) }).then(
-      (answer) => {
-        if (!unbindwechat.succeeded(answer)) return
-        clearuser()
-        closewechat()
-      },
-      ignore,
-    )
+    unbinding = ask(type, unbindwechat, { tenantaccountid: accountof(options.tenantaccountid) }).then((unbound) => {
+      if (unbound.kind !== 'ok') return
+      clearuser()
+      closewechat()
+    })
   }
   clearuser()
   if (type === 4 || type === 5) relaunchlogin(type)
