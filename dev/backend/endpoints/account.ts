@@ -6,10 +6,14 @@
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import { newid, type SimState, type SimUser } from '../state.ts'
 import { partners, SMS_CODE } from '../fixtures/users.ts'
+import type { Citycodebody, Gatewaycodebody, Handoverbody } from '../../../src/views/account/api.ts'
 
 type Body = Record<string, unknown>
 
 const bodyof = (req: SimRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
+/** The body as the client's type names it; any field may be missing or of another kind. */
+const bodyas = <T>(req: SimRequest) => bodyof(req) as { [K in keyof T]?: unknown }
+type Signinbody = { sjhm: string; yzm: string; openid: string; appid: string }
 const textof = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const isnumber = (sjhm: string) => /^1\d{10}$/.test(sjhm)
 
@@ -46,22 +50,22 @@ export const account: EndpointTable = {
   'POST /api-ca/app/consumer/risk/config/isOpen': (_req, { state }) => ok(state.riskopen),
 
   'POST /api-portal/app/sendmsg/yzm': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Citycodebody>(req)
     return sendcode(state, textof(body.sjhm), textof(body.riskToken))
   },
 
   'POST /api-third/app/checkUserBelong': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Gatewaycodebody>(req)
     return sendcode(state, textof(body.mobile), textof(body.riskToken))
   },
 
   'POST /api-third/app/checkVerifyCode': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Signinbody>(req)
     return codematches(state, textof(body.sjhm), textof(body.yzm)) ? ok(null, '验证成功') : refuse('验证码错误或已过期')
   },
 
   'POST /api-ca/app/consumer/login': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Signinbody>(req)
     const sjhm = textof(body.sjhm)
     if (!codematches(state, sjhm, textof(body.yzm))) return refuse('验证码错误或已过期')
     const user = state.users.get(sjhm)
@@ -71,7 +75,7 @@ export const account: EndpointTable = {
   },
 
   'POST /api-ca/app/brookfen/login': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Signinbody>(req)
     const sjhm = textof(body.sjhm)
     if (!codematches(state, sjhm, textof(body.yzm))) return refuse('验证码错误或已过期')
     state.smscodes.delete(sjhm)
@@ -80,7 +84,7 @@ export const account: EndpointTable = {
   },
 
   'POST /api-third/app/free-secret-auth/auth-login': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Handoverbody>(req)
     if (textof(body.loginStatus) !== '1') return refuse('合作方用户未登录')
     const partner = partners.find((p) => p.phoneNo === textof(body.phoneNo))
     const trusted =

@@ -4,6 +4,7 @@
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import { newid, type SimState, type SimUser } from '../state.ts'
 import { SERVICE_PLACES, type SimAddress, type SimServicePlace } from '../fixtures/places.ts'
+import type { AddressRecord, AddressRow, Addresscreatebody, Addressdefaultbody, Addressdeletebody, Addresslistbody, Addressupdatebody, Placequerybody } from '../../../src/views/account/api.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -13,6 +14,9 @@ const isset = (value: unknown): boolean => value !== undefined && value !== null
 function bodyof(req: SimRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 }
+
+/** The body as the client's type names it; any field may be missing or of another kind. */
+const bodyas = <T>(req: SimRequest) => bodyof(req) as { [K in keyof T]?: unknown }
 
 /** The resident of the request's token, else of the account id it names. */
 function userof(req: SimRequest, state: SimState, id: unknown): SimUser | undefined {
@@ -49,8 +53,8 @@ function addressesof(state: SimState, user: SimUser): SimAddress[] {
   return list
 }
 
-/** The row the list answers. */
-const listrow = (a: SimAddress) => ({
+/** The row the list answers, by the client's field names. */
+const listrow = (a: SimAddress): Record<keyof AddressRow, unknown> => ({
   appaddressid: a.appaddressid,
   lxr: a.lxr,
   phoneNum: a.lxdh,
@@ -75,7 +79,7 @@ function placeof(body: Record<string, unknown>): SimServicePlace | undefined {
 
 export const places: EndpointTable = {
   'POST /api-portal/address/l/Service': (req) => {
-    const body = bodyof(req)
+    const body = bodyas<Placequerybody>(req)
     const at = { lng: Number(body.longitude), lat: Number(body.latitude) }
     if (text(body.longitude) === '' || text(body.latitude) === '' || !Number.isFinite(at.lng) || !Number.isFinite(at.lat)) {
       return refuse('定位信息有误，请重新定位')
@@ -103,7 +107,7 @@ export const places: EndpointTable = {
   'POST /api-portal/address/l': (req, { state }) => {
     const user = userof(req, state, '')
     if (!user) return SIGNED_OUT()
-    const reserving = isset(bodyof(req).zcyyhs)
+    const reserving = isset(bodyas<Addresslistbody>(req).zcyyhs)
     return ok(
       addressesof(state, user)
         .filter((a) => !reserving || a.zcyyhs === 1)
@@ -114,7 +118,7 @@ export const places: EndpointTable = {
     const user = userof(req, state, '')
     if (!user) return SIGNED_OUT()
     const list = addressesof(state, user)
-    const id = text(bodyof(req).appaddressid)
+    const id = text(bodyas<Addressdefaultbody>(req).appaddressid)
     if (!list.some((a) => a.appaddressid === id)) return refuse('地址不存在或已删除')
     for (const a of list) a.sfmr = a.appaddressid === id ? 1 : 0
     return ok(null, '设置成功')
@@ -123,7 +127,7 @@ export const places: EndpointTable = {
     const user = userof(req, state, '')
     if (!user) return SIGNED_OUT()
     const list = addressesof(state, user)
-    const at = list.findIndex((a) => a.appaddressid === text(bodyof(req).appaddressid))
+    const at = list.findIndex((a) => a.appaddressid === text(bodyas<Addressdeletebody>(req).appaddressid))
     if (at < 0) return refuse('地址不存在或已删除')
     list.splice(at, 1)
     return ok(null, '删除成功')
@@ -131,7 +135,7 @@ export const places: EndpointTable = {
   'POST /api-portal/address/c': (req, { state }) => {
     const user = userof(req, state, '')
     if (!user) return SIGNED_OUT()
-    const body = bodyof(req)
+    const body = bodyas<Addresscreatebody>(req)
     const problem = formproblem(body)
     if (problem) return refuse(problem)
     const place = placeof(body)
@@ -156,12 +160,13 @@ export const places: EndpointTable = {
     const found = addressesof(state, user).find((a) => a.appaddressid === text(bodyof(req).appaddressid))
     if (!found) return refuse('地址不存在或已删除')
     const { hsdz, xxdz, lxr, lxdh, communityid, appaddressid } = found
-    return ok({ appaddressid, hsdz, xxdz, lxr, lxdh, communityid })
+    const record: Record<keyof AddressRecord, unknown> = { hsdz, xxdz, lxr, lxdh, communityid }
+    return ok({ appaddressid, ...record })
   },
   'POST /api-portal/address/u': (req, { state }) => {
     const user = userof(req, state, '')
     if (!user) return SIGNED_OUT()
-    const body = bodyof(req)
+    const body = bodyas<Addressupdatebody>(req)
     const found = addressesof(state, user).find((a) => a.appaddressid === text(body.appaddressid))
     if (!found) return refuse('地址不存在或已删除')
     const problem = formproblem(body)

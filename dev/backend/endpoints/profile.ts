@@ -4,6 +4,7 @@
 import { answer, ok, refuse, type EndpointTable, type HostRole, type SimRequest } from '../types.ts'
 import { newid, type SimState, type SimUser } from '../state.ts'
 import { facesvg, newprofile, type SimFace, type SimProfile } from '../fixtures/profile.ts'
+import type { Facebody, Facedelete, Profilesave } from '../../../src/views/account/api.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -52,12 +53,12 @@ export const profile: EndpointTable = {
   'POST /api-portal/managemineinfo/account/u': (req, { state }) => {
     const user = userof(req, state)
     if (!user) return SIGNED_OUT()
-    const body = bodyof(req)
+    const body = bodyof(req) as Partial<Profilesave>
     if (text(body.tenantaccountid) !== user.tenantaccountid) return refuse('账户信息不一致，请刷新后重试')
     const record = profileof(state, user)
     record.zhnc = text(body.zhnc)
     record.txdz = text(body.txdz)
-    record.yhxb = body.yhxb as number | string
+    if (body.yhxb !== undefined) record.yhxb = body.yhxb
     record.csrq = text(body.csrq)
     return ok(null, '修改成功')
   },
@@ -66,16 +67,16 @@ export const profile: EndpointTable = {
 
   'POST /api-portal/facerecognize/count/r': (req, { state }) => {
     if (!userof(req, state)) return SIGNED_OUT()
-    return ok({ hasface: (state.faces.get(text(bodyof(req).sbid)) ?? []).length })
+    return ok({ hasface: (state.faces.get(text((bodyof(req) as Partial<Facebody>).sbid)) ?? []).length })
   },
   'POST /api-portal/facerecognize/r': (req, { state }) => {
     if (!userof(req, state)) return SIGNED_OUT()
-    return ok(state.faces.get(text(bodyof(req).sbid)) ?? [])
+    return ok(state.faces.get(text((bodyof(req) as Partial<Facebody>).sbid)) ?? [])
   },
   'POST /api-portal/facerecognize/d/one': (req, { state }) => {
     const user = userof(req, state)
     if (!user) return SIGNED_OUT()
-    const body = bodyof(req)
+    const body = bodyof(req) as Partial<Facedelete>
     const list = state.faces.get(user.tenantaccountid) ?? []
     const at = list.findIndex((f) => f.rlkid === text(body.rlkid) && f.facerecognizeid === text(body.facerecognizeid))
     if (at < 0) return refuse('人脸信息不存在或已删除')

@@ -7,10 +7,13 @@
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import { newid, type SimState, type SimUser } from '../state.ts'
 import type { Simcommunity } from '../fixtures/communities.ts'
+import type { Codesyncbody, Communitysearchbody, Inviteebody, Regbody } from '../../../src/views/account/api.ts'
 
 type Body = Record<string, unknown>
 
 const bodyof = (req: SimRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
+/** The body as the client's type names it; any field may be missing or of another kind. */
+const bodyas = <T>(req: SimRequest) => bodyof(req) as { [K in keyof T]?: unknown }
 const textof = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const isnumber = (sjhm: string) => /^1\d{10}$/.test(sjhm)
 
@@ -92,7 +95,7 @@ function newaccount(state: SimState, sjhm: string, community: Simcommunity, invi
 export const registration: EndpointTable = {
   // the registration list: 20 a page, the rows one level down
   'POST /api-third/app/communityinfos': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Communitysearchbody>(req)
     const all = nearby(state, body)
     const size = Math.max(1, coordinate(body.pageSize) ?? 20)
     const page = Math.max(1, coordinate(body.pageNum) ?? 1)
@@ -103,7 +106,7 @@ export const registration: EndpointTable = {
   'POST /api-third/app/communityInfos': (req, { state }) => ok(nearby(state, bodyof(req))),
 
   'POST /api-ca/app/consumer/reg': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Regbody>(req)
     const checked = checkregistration(state, body)
     if ('refusal' in checked) return checked.refusal
     const user = newaccount(state, textof(body.sjhm), checked.community, textof(body.inviteCode))
@@ -113,7 +116,7 @@ export const registration: EndpointTable = {
   },
 
   'POST /api-ca/app/consumer/reg/invitee': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Inviteebody>(req)
     if (textof(body.inviterid) === '' || !isnumber(textof(body.invitersjhm))) return refuse('邀请信息有误，请重新打开邀请链接')
     const checked = checkregistration(state, body)
     if ('refusal' in checked) return checked.refusal
@@ -123,7 +126,7 @@ export const registration: EndpointTable = {
   },
 
   'POST /api-third/app/verifyCodeSync': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyas<Codesyncbody>(req)
     return codematches(state, textof(body.mobile), textof(body.verifyCode)) ? ok(null, '同步成功') : refuse('验证码错误或已过期')
   },
 }

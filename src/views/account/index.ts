@@ -2,24 +2,24 @@
 // other screens by tag.
 import type { Component } from 'vue'
 import type { Screens } from '@/frame/router'
-import locationservicechoose from './locationservicechoose.vue'
+import locationservicechoose from './places/locationservicechoose.vue'
 
 export const screens: Screens = {
-  personalinfor: () => import('./personalinfor.vue'),
-  bindface: () => import('./bindface.vue'),
-  facelist: () => import('./facelist.vue'),
-  facedel: () => import('./facedel.vue'),
-  login: () => import('./login.vue'),
-  tlogin: () => import('./thirdlogin.vue'),
-  maplocation: () => import('./maplocation.vue'),
-  modifymaplocation: () => import('./modifymaplocation.vue'),
-  bindpage: () => import('./bindpage.vue'),
-  bindvill: () => import('./bindvillage.vue'),
+  personalinfor: () => import('./profile/personalinfor.vue'),
+  bindface: () => import('./face/bindface.vue'),
+  facelist: () => import('./face/facelist.vue'),
+  facedel: () => import('./face/facedel.vue'),
+  login: () => import('./signin/login.vue'),
+  tlogin: () => import('./signin/thirdlogin.vue'),
+  maplocation: () => import('./map/maplocation.vue'),
+  modifymaplocation: () => import('./map/modifymaplocation.vue'),
+  bindpage: () => import('./register/bindpage.vue'),
+  bindvill: () => import('./register/bindvillage.vue'),
   // also a component of its own: it loads with the client
   locationservicechoose,
-  personallocation: () => import('./personallocation.vue'),
-  locationadd: () => import('./locationadd.vue'),
-  locationedit: () => import('./locationedit.vue'),
+  personallocation: () => import('./places/personallocation.vue'),
+  locationadd: () => import('./places/locationadd.vue'),
+  locationedit: () => import('./places/locationedit.vue'),
 }
 
 export const components: Readonly<Record<string, Component>> = {
