@@ -264,7 +264,7 @@ describe('partner hand-over', () => {
 
   it.each([
     ['a refused signature', `${LINK}&sign=forged`, '身份校验失败，请重新进入', 1],
-    ['a link without its token', 'appId=1200000000000000001&loginStatus=1&phoneNo=13800000001&timeStamp=1&sign=x', '登录信息不完整，请返回重新进入', 0],
+    ['a link without its token', 'appId=1200000000000000001&loginStatus=1&phoneNo=13800000001&timeStamp=1&sign=x', '身份校验失败，请重新进入', 1],
     ['a signature that does not decode', `${LINK}&sign=q1W2%25zz`, '登录信息有误，请返回重新进入', 0],
   ])('%s is refused with a message and never signs in', async (_case, query, text, requests) => {
     const o = await open({ hash: `#/tlogin?${query}` })

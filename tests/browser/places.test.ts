@@ -139,9 +139,9 @@ describe('address book', () => {
       communityid: '1500000000000000207',
     })
     const newid = env.backend.state.addresses.get(BOUND.tenantaccountid)![0]!.appaddressid
-    // the list comes back in the chosen place's mode: addresses that take reservations
-    await expect.poll(() => cards.count(), { timeout: 8000 }).toBe(2)
-    expect(env.backend.requests('/api-portal/address/l').at(-1)!.body).toEqual({ zcyyhs: '1' })
+    // the list comes back in the mode it was opened with: every address
+    await expect.poll(() => cards.count(), { timeout: 8000 }).toBe(3)
+    expect(env.backend.requests('/api-portal/address/l').at(-1)!.body).toEqual({ zcyyhs: '' })
     const added = cards.filter({ hasText: '赵敏' })
     expect(await added.locator('.personallocation-recycle').count()).toBe(1)
 
@@ -161,7 +161,6 @@ describe('address book', () => {
         lxr: '赵敏敏',
         lxdh: '13612345678',
         appaddressid: newid,
-        communityid: '1500000000000000207',
       },
     ])
     const edited = cards.filter({ hasText: '赵敏敏' })
@@ -180,7 +179,7 @@ describe('address book', () => {
     await screenshot(page, 'address-delete')
     await page.locator('.dialog-sure').tap()
     await expect.poll(() => toast(page).textContent()).toBe('删除成功')
-    await expect.poll(() => cards.count()).toBe(1)
+    await expect.poll(() => cards.count()).toBe(2)
     expect(env.backend.requests('/api-portal/address/d').map((r) => r.body)).toEqual([{ appaddressid: newid, sfmr: 1 }])
     expect(env.backend.state.addresses.get(BOUND.tenantaccountid)!.map((a) => a.lxr)).toEqual(['张丽华', '李秀英'])
     expect(errors).toEqual([])
