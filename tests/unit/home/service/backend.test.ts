@@ -2,8 +2,8 @@
 // The service corner's endpoints of the simulated back end: paged notices
 // with read marks that last, the re-match and the cancellation, feedback.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startbackend, type Backend } from '../../../dev/backend/index.ts'
-import { residents } from '../../../dev/backend/fixtures/users.ts'
+import { startbackend, type Backend } from '../../../../dev/backend/index.ts'
+import { residents } from '../../../../dev/backend/fixtures/users.ts'
 
 let backend: Backend
 beforeAll(async () => {

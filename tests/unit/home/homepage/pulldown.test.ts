@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createpullindicator, PULL_ICONS } from '@/views/home/pulldown'
+import { createpullindicator, PULL_ICONS } from '@/views/home/homepage/pulldown'
 
 function setup() {
   const refresh = vi.fn()

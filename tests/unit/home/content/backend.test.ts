@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startbackend, type Backend } from '../../../dev/backend/index.ts'
-import { ARTICLE_IDS, AVATAR_PICTURE, HOSTILE_MARKUP } from '../../../dev/backend/fixtures/content.ts'
-import { residents } from '../../../dev/backend/fixtures/users.ts'
+import { startbackend, type Backend } from '../../../../dev/backend/index.ts'
+import { ARTICLE_IDS, AVATAR_PICTURE, HOSTILE_MARKUP } from '../../../../dev/backend/fixtures/content.ts'
+import { residents } from '../../../../dev/backend/fixtures/users.ts'
 
 const RESIDENT = residents['13800000001']!.user!
 

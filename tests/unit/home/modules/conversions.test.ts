@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import gcoord from 'gcoord'
-import { bd09togcj02, equstatustext, mtokm } from '@/views/home/distance'
-import { videoquizid } from '@/views/home/jumpotherpage'
+import { bd09togcj02, equstatustext, mtokm } from '@/views/home/modules/distance'
+import { videoquizid } from '@/views/home/modules/jumpotherpage'
 
 describe('distance text', () => {
   it.each([

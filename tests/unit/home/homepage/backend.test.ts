@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startbackend, type Backend } from '../../../dev/backend/index.ts'
-import { tenantmodulesoff } from '../../../dev/backend/fixtures/home.ts'
+import { startbackend, type Backend } from '../../../../dev/backend/index.ts'
+import { tenantmodulesoff } from '../../../../dev/backend/fixtures/home.ts'
 
 let backend: Backend
 beforeAll(async () => {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import Mylist from '@/views/home/mylist.vue'
-import { defaultavatar, shortbalance, versiontext } from '@/views/home/mypage'
-import { events, jumps, native, nativecalls, plat, resetkit, script, sentto, signin } from './kit'
-import { mountscreen } from './mount'
+import Mylist from '@/views/home/my/mylist.vue'
+import { defaultavatar, shortbalance, versiontext } from '@/views/home/my/mypage'
+import { events, jumps, native, nativecalls, plat, resetkit, script, sentto, signin } from '../content/kit'
+import { mountscreen } from '../content/mount'
 
-vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async () => (await import('../content/kit')).requestmodule())
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../content/kit')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../content/kit')).navigationmodule(await orig()))
 
 const PROFILE = '/api-portal/managemineinfo/r'
 const HOST = 'http://127.0.0.1:23106'

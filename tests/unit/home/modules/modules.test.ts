@@ -2,21 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, KeepAlive, nextTick } from 'vue'
-import { events, jumps, nativecalls, native, plat, resetkit, script, sentto, settle, USER } from './kit'
+import { events, jumps, nativecalls, native, plat, resetkit, script, sentto, settle, USER } from '../homekit'
 
-vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
 
 const { getstore } = await import('@/frame/store')
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { registercomponents } = await import('@/app/components')
-const { formatbalance } = await import('@/views/home/balance')
-const { kitchencategory } = await import('@/views/home/sortcategories')
-const TotalJf = (await import('@/views/home/totaljfmodule.vue')).default
-const SortQuery = (await import('@/views/home/sortquery.vue')).default
-const HeadTitle = (await import('@/views/home/headtitle.vue')).default
+const { formatbalance } = await import('@/views/home/modules/balance')
+const { kitchencategory } = await import('@/views/home/modules/sortcategories')
+const TotalJf = (await import('@/views/home/modules/totaljfmodule.vue')).default
+const SortQuery = (await import('@/views/home/modules/sortquery.vue')).default
+const HeadTitle = (await import('@/views/home/modules/headtitle.vue')).default
 
 const CAPITAL = '/api-portal/my/capital/info/r'
 const LOADS = [

@@ -2,9 +2,9 @@
 // phone bridge, the analytics queue, and the jump requests. Each test file
 // mocks the modules with the factories below:
 //
-//   vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-//   vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
-//   vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
+//   vi.mock('@/frame/request', async () => (await import('./homekit')).requestmodule())
+//   vi.mock('@/frame/plat/plattype', async (orig) => (await import('./homekit')).platmodule(await orig()))
+//   vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./homekit')).navigationmodule(await orig()))
 import { vi } from 'vitest'
 import { jumps, plat } from '../boundary'
 

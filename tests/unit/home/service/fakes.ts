@@ -7,9 +7,9 @@
 //   vi.mock('@/frame/plat/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
 //   vi.mock('@better-scroll/core', async () => (await import('./fakes')).scrollmodule())
 import { vi } from 'vitest'
-import { FakeScroll, plat } from '../boundary'
+import { FakeScroll, plat } from '../../boundary'
 
-export { FakeScroll, plat, platmodule, scrollmodule } from '../boundary'
+export { FakeScroll, plat, platmodule, scrollmodule } from '../../boundary'
 
 export interface Sent {
   path: string

@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { events, jumps, nativecalls, native, plat, resetkit, script, sent, settle, USER } from './kit'
+import { events, jumps, nativecalls, native, plat, resetkit, script, sent, settle, USER } from '../homekit'
 
-vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
 
-const { createdispatcher, createtaskopener, HOME_RULES, videoquizid } = await import('@/views/home/jumpotherpage')
+const { createdispatcher, createtaskopener, HOME_RULES, videoquizid } = await import('@/views/home/modules/jumpotherpage')
 const { getstore } = await import('@/frame/store')
 const { registercomponents } = await import('@/app/components')
-const FunctionEnter = (await import('@/views/home/functionenter.vue')).default
+const FunctionEnter = (await import('@/views/home/modules/functionenter.vue')).default
 
 const MALL = 'https://activity.duiba.invalid/hdtool/index?id=1800000000000000007'
 const PAGE = 'https://www.qingheyu.invalid/h5/notice/spring.html'

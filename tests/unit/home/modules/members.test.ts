@@ -1,14 +1,14 @@
 // The dispatcher members of the all-services grids, the hot-exchange strip
 // and the picture entries: what one tap causes, across the process boundary.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { events, jumps, nativecalls, native, plat, resetkit, script, sent, settle, USER } from '../home/kit'
+import { events, jumps, nativecalls, native, plat, resetkit, script, sent, settle, USER } from '../homekit'
 
-vi.mock('@/frame/request', async () => (await import('../home/kit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('../home/kit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../home/kit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
 
-const { createdispatcher } = await import('@/views/home/jumpotherpage')
-const { MORE_RULES, hotrules, imgrules, tapguard } = await import('@/views/home/entrymembers')
+const { createdispatcher } = await import('@/views/home/modules/jumpotherpage')
+const { MORE_RULES, hotrules, imgrules, tapguard } = await import('@/views/home/modules/entrymembers')
 const { getstore } = await import('@/frame/store')
 
 const DUIBA = '/api-third/app/duibafreelogin'

@@ -7,7 +7,7 @@ import type { Router } from 'vue-router'
 vi.mock('@/frame/request', async (orig) => (await import('./fakes')).requestmodule(await orig()))
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
 
-import feedback from '@/views/home/feedback.vue'
+import feedback from '@/views/home/service/feedback.vue'
 import { events, held, HOLD, resetkit, script, sentto, USER } from './fakes'
 import { openscreen } from './kit'
 

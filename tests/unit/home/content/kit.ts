@@ -8,9 +8,9 @@
 //   vi.mock('@better-scroll/core', async () => (await import('./kit')).scrollmodule())
 // It imports nothing of the client, since the mock factories load it.
 import { vi } from 'vitest'
-import { FakeScroll, jumps, plat } from '../boundary'
+import { FakeScroll, jumps, plat } from '../../boundary'
 
-export { FakeScroll, jumps, navigationmodule, plat, platmodule, scrollmodule } from '../boundary'
+export { FakeScroll, jumps, navigationmodule, plat, platmodule, scrollmodule } from '../../boundary'
 
 export interface Sent {
   path: string

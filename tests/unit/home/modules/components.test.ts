@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, KeepAlive, nextTick } from 'vue'
-import { jumps, nativecalls, native, plat, resetkit, script, sentto, settle, USER } from '../home/kit'
+import { jumps, nativecalls, native, plat, resetkit, script, sentto, settle, USER } from '../homekit'
 
-vi.mock('@/frame/request', async () => (await import('../home/kit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('../home/kit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../home/kit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
 
 const { getstore } = await import('@/frame/store')
 const { setlivetable } = await import('@/frame/platapp/tenant')
@@ -17,14 +17,14 @@ const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { buildvalues } = await import('@/config/buildvalues')
 const { registercomponents } = await import('@/app/components')
 const { ROUTE_TABLE } = await import('@/frame/router/table')
-const { bd09togcj02 } = await import('@/views/home/distance')
-const MoreServices = (await import('@/views/home/moreservices.vue')).default
-const MoreContents = (await import('@/views/home/morecontents.vue')).default
-const AroundService = (await import('@/views/home/aroundservice.vue')).default
-const HotExchange = (await import('@/views/home/hotexchange.vue')).default
-const ImgContent = (await import('@/views/home/imgcontent.vue')).default
-const MyHbjf = (await import('@/views/home/myhbjfmodule.vue')).default
-const PanelCard = (await import('@/views/home/panelcard.vue')).default
+const { bd09togcj02 } = await import('@/views/home/modules/distance')
+const MoreServices = (await import('@/views/home/modules/moreservices.vue')).default
+const MoreContents = (await import('@/views/home/content/morecontents.vue')).default
+const AroundService = (await import('@/views/home/modules/aroundservice.vue')).default
+const HotExchange = (await import('@/views/home/modules/hotexchange.vue')).default
+const ImgContent = (await import('@/views/home/modules/imgcontent.vue')).default
+const MyHbjf = (await import('@/views/home/modules/myhbjfmodule.vue')).default
+const PanelCard = (await import('@/views/home/modules/panelcard.vue')).default
 
 const FACILITIES = '/api-portal/my/facilities/info/r'
 const CAPITAL = '/api-portal/my/capital/info/r'

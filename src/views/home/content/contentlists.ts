@@ -3,7 +3,7 @@
 import { gotopagejump, plattype, storedposition, type Screen } from '@/frame/platapp'
 import { isplainrecord } from '@/frame/json'
 import { astext } from '@/frame/components/flags'
-import { jumpduibanewurl, SYSTEM_ERROR, type Opener } from './jumpotherpage'
+import { jumpduibanewurl, SYSTEM_ERROR, type Opener } from '../modules/jumpotherpage'
 
 export const ARTICLE_LIST = '/api-portal/article/info/l'
 export const ACTIVITY_GROUPS = '/api-portal/activity/approval/group/l'

@@ -9,7 +9,7 @@ vi.mock('@/frame/plat/plattype', async (orig) => (await import('./fakes')).platm
 vi.mock('@better-scroll/core', async () => (await import('./fakes')).scrollmodule())
 
 import { iskeptalive, setkeepalivebyname } from '@/frame/router/keepalive'
-import messagelist from '@/views/home/messagelist.vue'
+import messagelist from '@/views/home/service/messagelist.vue'
 import { FakeScroll, held, HOLD, resetkit, script, sentto } from './fakes'
 import { openscreen } from './kit'
 

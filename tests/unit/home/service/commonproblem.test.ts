@@ -9,7 +9,7 @@ vi.mock('@/frame/plat/plattype', async (orig) => (await import('./fakes')).platm
 
 import { buildvalues } from '@/config/buildvalues'
 import { getstore } from '@/frame/store'
-import commonproblem from '@/views/home/commonproblem.vue'
+import commonproblem from '@/views/home/service/commonproblem.vue'
 import { held, HOLD, nativecalls, plat, resetkit, script, sentto } from './fakes'
 import { openscreen } from './kit'
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App as VueApp } from 'vue'
 import type { HistoryState, Router } from 'vue-router'
-import { jumps, nativecalls, native, resetkit, script, sentto, setfallback, settle, USER } from './kit'
+import { jumps, nativecalls, native, resetkit, script, sentto, setfallback, settle, USER } from '../homekit'
 
-vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
 // the tab bar's drawings and the touch scroller have no use in this DOM
 vi.mock('@/frame/components/lottieplayer', () => ({ loadplayer: () => new Promise(() => undefined), loaddata: () => new Promise(() => undefined) }))
 const scrollers: { indicator: { pullingdown(): void } }[] = []
-vi.mock('@/views/home/pulldown', async (orig) => ({
-  ...(await orig<typeof import('@/views/home/pulldown')>()),
+vi.mock('@/views/home/homepage/pulldown', async (orig) => ({
+  ...(await orig<typeof import('@/views/home/homepage/pulldown')>()),
   attachscroller: (_element: unknown, indicator: { pullingdown(): void }) => {
     scrollers.push({ indicator })
     return { finishPullDown: () => undefined, refresh: () => undefined, destroy: () => undefined }
@@ -25,9 +25,9 @@ const { getstore } = await import('@/frame/store')
 const { setlivetable, getlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const Root = (await import('@/frame/Root.vue')).default
-const HomeList = (await import('@/views/home/homelist.vue')).default
-const { keepmark, RELOAD_WAIT_LIMIT } = await import('@/views/home/homeentry')
-const { regionname, devicetype } = await import('@/views/home/homeduties')
+const HomeList = (await import('@/views/home/homepage/homelist.vue')).default
+const { keepmark, RELOAD_WAIT_LIMIT } = await import('@/views/home/homepage/homeentry')
+const { regionname, devicetype } = await import('@/views/home/homepage/homeduties')
 
 const AGREEMENT = {
   agreementpolicyid: '1500000000000000001',
