@@ -5,6 +5,7 @@
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState, SimUser } from '../state.ts'
 import { DISPENSERS } from '../fixtures/home.ts'
+import type { AgreeBody, ConsentBody, Guidepicture, VersionBody } from '../../../src/views/home/homepage/api.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -27,23 +28,23 @@ function userof(req: SimRequest, state: SimState, id: string): SimUser | undefin
 
 export const home: EndpointTable = {
   'POST /api-portal/agreementpolicy/r': (req, { state }) => {
-    const id = text(bodyof(req).tenantaccountid)
+    const id = text((bodyof(req) as Partial<Record<keyof ConsentBody, unknown>>).tenantaccountid)
     const agreement = state.home.agreement
     // nothing left to agree to: an answer without an id
     if (!agreement || state.home.agreed.has(id)) return ok({ agreementpolicyid: '' })
     return ok({ ...agreement })
   },
   'POST /api-portal/agreementpolicy/agree': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyof(req) as Partial<Record<keyof AgreeBody, unknown>>
     const agreement = state.home.agreement
     if (!agreement || text(body.agreementpolicyid) !== agreement.agreementpolicyid) return refuse('协议已更新，请重新阅读后确认')
     state.home.agreed.add(text(body.tenantaccountid))
     return ok(null, '已同意')
   },
   'POST /api-portal/richtextpop/getPop': (_req, { state }) => ok(state.home.richpop ? { ...state.home.richpop } : {}),
-  'POST /api-portal/guidescreen/r': (_req, { state }) => ok(state.home.guidepictures.map((pic) => ({ pic }))),
+  'POST /api-portal/guidescreen/r': (_req, { state }) => ok(state.home.guidepictures.map((pic): Guidepicture => ({ pic }))),
   'POST /api-portal/homepage/u/residentversion': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyof(req) as Partial<Record<keyof VersionBody, unknown>>
     state.home.versions.push({ tenantaccountid: text(body.tenantaccountid), deviceType: body.deviceType, version: text(body.version) })
     return ok(null)
   },

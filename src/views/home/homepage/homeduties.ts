@@ -1,17 +1,10 @@
 // Small rules of the home page's duties: the region name sent with the
-// rich-text pop-up, the device type of the version report, and what counts
-// as a signed-in user text.
+// rich-text pop-up and the device type of the version report.
 import { isplainrecord, tryparsejson } from '@/frame/json'
 import { buildvalues } from '@/config/buildvalues'
 
 /** The city the build serves by default: the one the default table's region names. */
 export const DEFAULT_CITY = buildvalues.regionname.split(',')[1] ?? ''
-
-/** A stored `user_info` text counts as signed in when it holds a record with keys. */
-export function signedintext(text: string): boolean {
-  const record = tryparsejson(text)
-  return isplainrecord(record) && Object.keys(record).length > 0
-}
 
 const part = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
 

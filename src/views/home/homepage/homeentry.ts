@@ -2,7 +2,7 @@
 // the tenant reload that the entry waits for, and the kept screens dropped
 // on the way to the sign-in page.
 import { nextTick, ref } from 'vue'
-import type { NavigationGuardNext, RouteLocationNormalized, Router } from 'vue-router'
+import type { RouteLocationNormalized, Router } from 'vue-router'
 import { getcentertitle, getconfigfunction } from '@/frame/platapp'
 import { keptnames, setkeepalive, setkeepalivebyname } from '@/frame/router/keepalive'
 import { issignedin } from '@/frame/storage'
@@ -19,11 +19,6 @@ const FRESH_FROM = ['login', 'bindface', 'bindvill']
 
 /** Counts the settled reloads, so the page can read the tenant's switches again. */
 export const tenantstamp = ref(0)
-
-/** What the page offers the entry once the navigation is confirmed. */
-export interface HomeEntered {
-  entered(): void
-}
 
 function waitatmost(work: Promise<unknown>, limit: number): Promise<void> {
   return new Promise((resolve) => {
@@ -47,20 +42,19 @@ export function keepmark(fromname: unknown): boolean {
   return issignedin()
 }
 
-/** Every navigation into the home page, a kept-alive one included. */
-export function homeentry(to: RouteLocationNormalized, from: RouteLocationNormalized, next: NavigationGuardNext): void {
+/**
+ * Every navigation into the home page, a kept-alive one included: the
+ * navigation is confirmed once the tenant reload has settled, and the page
+ * runs its entry when it shows.
+ */
+export async function whenentered(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<void> {
   setkeepalive(to, keepmark(from.name))
   getcentertitle('首页')
-  setTimeout(() => {
-    const reload = getconfigfunction(1).finally(() => {
-      tenantstamp.value++
-    })
-    void waitatmost(reload, RELOAD_WAIT_LIMIT).then(() =>
-      next((vm) => {
-        ;(vm as unknown as Partial<HomeEntered>).entered?.()
-      }),
-    )
-  }, RELOAD_DELAY)
+  await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY))
+  const reload = getconfigfunction(1).finally(() => {
+    tenantstamp.value++
+  })
+  await waitatmost(reload, RELOAD_WAIT_LIMIT)
 }
 
 /**
@@ -77,13 +71,11 @@ export async function dropkeptscreens(router: Router): Promise<void> {
 /**
  * Leaving the home page: never towards the sign-in or face pages while signed
  * in; towards the sign-in page while signed out, the kept screens go first.
+ * Gives false where the navigation is refused.
  */
-export function homeleave(router: Router, to: RouteLocationNormalized, next: NavigationGuardNext): void {
+export function homeleave(router: Router, to: RouteLocationNormalized): boolean {
   const target = to.name
-  if ((target === 'login' || target === 'bindface') && issignedin()) {
-    next(false)
-    return
-  }
+  if ((target === 'login' || target === 'bindface') && issignedin()) return false
   if (target === 'login') {
     // once the sign-in page shows, the home page is no longer on screen and can go
     const stop = router.afterEach((_to, _from, failure) => {
@@ -91,5 +83,5 @@ export function homeleave(router: Router, to: RouteLocationNormalized, next: Nav
       if (!failure) void dropkeptscreens(router)
     })
   }
-  next()
+  return true
 }

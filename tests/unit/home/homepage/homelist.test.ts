@@ -501,3 +501,94 @@ describe('region name and device type', () => {
     expect(devicetype(agent)).toBe(type)
   })
 })
+
+describe('what residents hit', () => {
+  /** A request held open: the test answers it. */
+  function hold(): { reply: Promise<unknown>; answer(value: unknown): void } {
+    let answer: (value: unknown) => void = () => undefined
+    const reply = new Promise((resolve) => (answer = resolve))
+    return { reply, answer }
+  }
+
+  it('an unbound household sees one dialog at a time: completion, then consent, then the pop-up', async () => {
+    native.getLatitudeAndLongitude = new Error('no position')
+    script(CONSENT, { code: 0, data: AGREEMENT })
+    script(GETPOP, { code: 0, data: POP })
+    await openhome({ user: { ...USER, isBindCommunity: 2 }, params: { isBindCommunity: 2 } })
+    await settle(250)
+    expect($('.dialog-title')?.textContent).toBe('补全信息')
+    expect(root.querySelectorAll('.dialog')).toHaveLength(1)
+    await click('.dialog-cancel')
+    expect($('.dialog-title')?.textContent).toBe('温馨提示')
+    expect($('.richpop')).toBeNull()
+    await click('.dialog-sure')
+    expect($('.dialog-title')).toBeNull()
+    expect($('.richpop-text')?.textContent).toBe('春季回收季')
+  })
+
+  it('a pop-up that arrives while the completion dialog is open waits until it closes', async () => {
+    script(GETPOP, { code: 0, data: POP })
+    await openhome({ params: { isBindCommunity: 2 } })
+    await settle(250)
+    expect(sentto(GETPOP)).toHaveLength(1)
+    expect($('.dialog-title')?.textContent).toBe('补全信息')
+    expect($('.richpop')).toBeNull()
+    await click('.dialog-cancel')
+    expect($('.richpop')).not.toBeNull()
+  })
+
+  it('a double tap on "同意" records the consent once', async () => {
+    script(CONSENT, { code: 0, data: AGREEMENT })
+    const late = hold()
+    script(AGREE, late.reply)
+    await openhome()
+    await settle(250)
+    ;($('.dialog-sure') as HTMLElement).click()
+    ;($('.dialog-sure') as HTMLElement).click()
+    late.answer({ code: 0, data: null })
+    await settle()
+    expect(sentto(AGREE)).toHaveLength(1)
+    expect(sentto(GETPOP)).toHaveLength(1)
+  })
+
+  it.each([
+    ['an HTML page with status 200', '<html><body>502 Bad Gateway</body></html>'],
+    ['data null without a message', { code: 1, data: null }],
+  ])('%s on the consent check shows "数据异常，请稍后再试"', async (_case, reply) => {
+    script(CONSENT, reply)
+    await openhome()
+    await settle(250)
+    expect($('.dialog-toast')?.textContent).toBe('数据异常，请稍后再试')
+  })
+
+  it('the consent check, the pop-up and the version report never hold the mask', async () => {
+    const consent = hold()
+    const popup = hold()
+    const version = hold()
+    script(CONSENT, consent.reply)
+    script(GETPOP, popup.reply)
+    script('/api-portal/homepage/u/residentversion', version.reply)
+    await openhome()
+    await settle(250)
+    expect(sentto(CONSENT)).toHaveLength(1)
+    expect(sentto('/api-portal/homepage/u/residentversion')).toHaveLength(1)
+    expect($('.loading-div')).toBeNull()
+    consent.answer(NOTHING_TO_AGREE)
+    await settle()
+    expect(sentto(GETPOP)).toHaveLength(1)
+    expect($('.loading-div')).toBeNull()
+    popup.answer({ code: 0, data: {} })
+    version.answer({ code: 0 })
+  })
+
+  it('a scan sends the account the store holds now, not the one of the page’s creation', async () => {
+    native.usersweepcodefunction = 'kivod20240315001'
+    await openhome()
+    const next = { ...USER, tenantaccountid: '1700000000000000404' }
+    getstore().commit('USER_INFO', next)
+    await click('.homelist-scan')
+    expect(sentto('/api-portal/vorn/getTenantgroupList').map((s) => s.body)).toEqual([
+      { mchinesn: 'kivod20240315001', tenantaccountid: '1700000000000000404' },
+    ])
+  })
+})
