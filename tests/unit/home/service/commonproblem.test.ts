@@ -4,14 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 
-vi.mock('@/frame/request', async (orig) => (await import('./fakes')).requestmodule(await orig()))
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 
 import { buildvalues } from '@/config/buildvalues'
 import { getstore } from '@/frame/store'
 import commonproblem from '@/views/home/service/commonproblem.vue'
-import { held, HOLD, nativecalls, plat, resetkit, script, sentto } from './fakes'
-import { openscreen } from './kit'
+import { held, HOLD, nativeactions, plat, resetkit, script, sentto, mountscreen } from '../../kit'
 
 const CHECK = '/api-portal/account/r'
 const CANCEL = '/api-portal/account/d'
@@ -21,7 +20,7 @@ let router: Router
 let wrapper: VueWrapper
 
 async function open(): Promise<void> {
-  ;({ router, wrapper } = await openscreen('commonproblem', commonproblem))
+  ;({ router, wrapper } = await mountscreen(commonproblem))
 }
 
 const rows = () => wrapper.findAll('.problem-row')
@@ -155,7 +154,7 @@ describe('cancelling the account', () => {
     // the next read writes the empty record back, which counts as signed out
     expect(localStorage.getItem('user_info')).toBe('{}')
     expect(localStorage.getItem('tenant_config')).not.toBeNull()
-    await vi.waitFor(() => expect(nativecalls).toEqual(native))
+    await vi.waitFor(() => expect(nativeactions()).toEqual(native))
   })
 
   it('a refusal keeps the resident and offers 确定 again, which tries again', async () => {
@@ -178,7 +177,7 @@ describe('cancelling the account', () => {
     await tap(button('确定'))
     expect(wrapper.find('.dialog-toast').text()).toBe('数据异常，请稍后再试')
     expect(JSON.parse(localStorage.getItem('user_info')!)).toMatchObject({ tenantaccountid: '1700000000000000101' })
-    expect(nativecalls).toEqual([])
+    expect(nativeactions()).toEqual([])
     expect(router.currentRoute.value.name).toBe('commonproblem')
   })
 

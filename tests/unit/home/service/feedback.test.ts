@@ -4,12 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 
-vi.mock('@/frame/request', async (orig) => (await import('./fakes')).requestmodule(await orig()))
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 
 import feedback from '@/views/home/service/feedback.vue'
-import { events, held, HOLD, resetkit, script, sentto, USER } from './fakes'
-import { openscreen } from './kit'
+import { events, held, HOLD, resetkit, script, sentto, USER, mountscreen } from '../../kit'
 
 const ACCOUNTS = '/api-portal/homepage/r/yhdz'
 const SEND = '/api-portal/feedback/c'
@@ -24,7 +23,7 @@ let wrapper: VueWrapper
 
 async function open(accounts: unknown = { code: 0, data: ROWS }): Promise<void> {
   script(ACCOUNTS, accounts)
-  ;({ router, wrapper } = await openscreen('feedback', feedback))
+  ;({ router, wrapper } = await mountscreen(feedback))
 }
 
 const area = () => wrapper.find('textarea')
@@ -199,5 +198,35 @@ describe('analytics', () => {
       ['意见反馈', '请求', '提交反馈'],
       ['意见反馈', '返回', result],
     ])
+  })
+})
+
+describe('what residents hit', () => {
+  it.each([
+    ['an HTML page with status 200', '<html><body>502 Bad Gateway</body></html>'],
+    ['a refusal without a message', { code: 1, data: null }],
+  ])('%s shows "数据异常，请稍后再试"', async (_, answer) => {
+    await open()
+    await type('建议')
+    await choose('桂花苑3幢2单元501室')
+    script(SEND, answer)
+    await submit()
+    expect(toast().text()).toBe('数据异常，请稍后再试')
+    expect(router.currentRoute.value.name).toBe('feedback')
+  })
+
+  it('a submission left while under way keeps the resident where they went', async () => {
+    await open()
+    await type('建议')
+    await choose('桂花苑3幢2单元501室')
+    script(SEND, HOLD)
+    await wrapper.find('.btn-save').trigger('click')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('mylist'))
+    held[0]!.answer({ code: 0 })
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(router.currentRoute.value.name).toBe('mylist')
+    expect(wrapper.find('.dialog-toast').exists()).toBe(false)
   })
 })

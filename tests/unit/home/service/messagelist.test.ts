@@ -4,14 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 
-vi.mock('@/frame/request', async (orig) => (await import('./fakes')).requestmodule(await orig()))
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('./fakes')).platmodule(await orig()))
-vi.mock('@better-scroll/core', async () => (await import('./fakes')).scrollmodule())
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+vi.mock('@better-scroll/core', async () => (await import('../../kit/fakes')).scrollmodule())
 
 import { iskeptalive, setkeepalivebyname } from '@/frame/router/keepalive'
 import messagelist from '@/views/home/service/messagelist.vue'
-import { FakeScroll, held, HOLD, resetkit, script, sentto } from './fakes'
-import { openscreen } from './kit'
+import { FakeScroll, held, HOLD, resetkit, script, sentto, mountscreen } from '../../kit'
 
 const LIST = '/api-portal/notice/l'
 const READ = '/api-portal/notice/u'
@@ -34,7 +33,7 @@ let wrapper: VueWrapper
 
 async function open(...pages: unknown[]): Promise<void> {
   script(LIST, ...pages)
-  ;({ router, wrapper } = await openscreen('messagelist', messagelist))
+  ;({ router, wrapper } = await mountscreen(messagelist))
   await flushPromises()
 }
 
@@ -128,7 +127,7 @@ describe('loading notices', () => {
 
   it('shows the loading mask while a page is on its way', async () => {
     script(LIST, HOLD)
-    ;({ router, wrapper } = await openscreen('messagelist', messagelist))
+    ;({ router, wrapper } = await mountscreen(messagelist))
     expect(wrapper.find('.loading-div').exists()).toBe(true)
     held[0]!.answer(page(notices(1)))
     await flushPromises()
