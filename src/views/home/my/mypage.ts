@@ -1,8 +1,6 @@
-// The my page's fixed parts: its entries, the profile request, how the
+// The my page's fixed parts: its entries, how the
 // balance and the avatar are shown.
 import { plattype } from '@/frame/platapp'
-
-export const PROFILE = '/api-portal/managemineinfo/r'
 
 export const DEFAULT_NICKNAME = '环保人士'
 /** the avatar of a profile that has none */

@@ -7,6 +7,7 @@ import headers from '@/frame/components/headers.vue'
 import popview from '@/frame/components/popview.vue'
 import listnomsg from '@/frame/components/listnomsg.vue'
 import loading from '@/frame/components/loading.vue'
+import overlay from '@/frame/components/overlay.vue'
 
 const Blank = defineComponent({ name: 'blank', render: () => h('div', { class: 'blank' }) })
 
@@ -25,7 +26,7 @@ export async function mountscreen(screens: Record<string, { path: string; compon
   const wrapper = mount(RouterView, {
     global: {
       plugins: [router],
-      components: { 'v-header': headers, 'pop-view': popview, 'v-listnomsg': listnomsg, 'v-load': loading },
+      components: { 'v-header': headers, 'pop-view': popview, 'v-listnomsg': listnomsg, 'v-load': loading, 'v-overlay': overlay },
       stubs: { 'v-bottom': true },
     },
     attachTo: document.body,

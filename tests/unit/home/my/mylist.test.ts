@@ -227,3 +227,30 @@ describe('the page', () => {
   })
 })
 
+
+describe('who counts as signed in', () => {
+  it.each([
+    ['[]', false],
+    ['null', false],
+    ['42', false],
+    ['not json{', false],
+    ['"abc"', false],
+    ['{}', false],
+    ['{"tenantaccountid":"1700000000000000101"}', true],
+  ])('a stored user_info of %s shows the header: %s', async (stored, visible) => {
+    localStorage.setItem('user_info', stored)
+    const mounted = await open()
+    expect(header(mounted).visible).toBe(visible)
+  })
+
+  it.each([
+    ['an HTML page with status 200', '<html><body>502 Bad Gateway</body></html>'],
+    ['a refusal without a message', { code: 1, data: null }],
+  ])('%s of the profile shows "数据异常，请稍后再试"', async (_case, answer) => {
+    signin()
+    script(PROFILE, answer, answer)
+    await open()
+    expect(toasts()).toContain('数据异常，请稍后再试')
+    expect(toasts()).not.toContain('')
+  })
+})
