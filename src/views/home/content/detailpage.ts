@@ -1,9 +1,10 @@
 // Rules of the detail page that do not need the page itself: which
 // addresses a frame or a native link may load, which ids load anything, the
 // share link, and the one place where the page replaces itself.
-import type { HistoryState, Router } from 'vue-router'
-import { STATE_PARAMS } from '@/frame/platapp/screen'
+import type { Router } from 'vue-router'
+import { routelocation } from '@/frame/platapp/navigation'
 import { webaddress } from '@/frame/sanitize'
+import { isweblink } from '../links'
 
 export type DetailMode = 'newsmessage' | 'activity' | 'store' | 'freestore' | 'nologin'
 
@@ -13,18 +14,8 @@ export const DETAIL_MODES: readonly string[] = ['newsmessage', 'activity', 'stor
 export const NOTICE_EMPTY = { imgpath: 'static/img/icon-nomsg.png', first: '很抱歉~', second: '没有找到相关内容' } as const
 export const NOTICE_MALL_CLOSED = { imgpath: 'static/img/icon-zwkt.png', first: '服务暂未开通', second: '期待与您早日相见' } as const
 
-/** Result code of a tenant whose mall is not open. */
-export const MALL_NOT_OPEN = 200000
-
-export const ARTICLE_DETAIL = '/api-portal/article/detail/r'
-export const ACTIVITY_DETAIL = '/api-portal/activity/approval/detail/r'
-export const MALL_FREE_LOGIN = '/api-third/app/duibafreelogin'
-export const MALL_FREE_URL = '/api-third/app/getfreeloginurl'
-
-/** A link that names the web: it begins with "http:" or "https:". */
-export function isweblink(value: unknown): boolean {
-  return typeof value === 'string' && /^https?:/i.test(value)
-}
+/** A link that names the web: the entry dispatcher's rule. */
+export { isweblink }
 
 /** An address a frame or the native browser may load (one rule for the whole client). */
 export { webaddress }
@@ -42,10 +33,16 @@ export function queryvalue(value: unknown): string | undefined {
   return first === undefined || first === null ? undefined : String(first)
 }
 
-/** The link a resident shares: the tenant's share page with the id, the sharer and the mode. */
+/**
+ * The link a resident shares: the tenant's share page with the id, the
+ * sharer and the mode; '' when the tenant's page is no http(s) address, so
+ * nothing else reaches the native share.
+ */
 export function sharelink(shareurl: string, id: string, tid: string, mode: string): string {
+  const page = webaddress(shareurl)
+  if (!page) return ''
   const e = encodeURIComponent
-  return `${shareurl}?id=${e(id)}&tid=${e(tid)}&fwtype=${e(mode)}`
+  return `${page}?id=${e(id)}&tid=${e(tid)}&fwtype=${e(mode)}`
 }
 
 /**
@@ -54,19 +51,10 @@ export function sharelink(shareurl: string, id: string, tid: string, mode: strin
  * does. A screen that is not built is written to the console and dropped.
  */
 export function replacepage(router: Router, name: string, params: Record<string, unknown>): void {
-  const record = router.getRoutes().find((r) => r.name === name)
-  if (!record) {
+  const location = routelocation(router, name, params)
+  if (!location) {
     console.warn('no screen named', name)
     return
   }
-  const keys = new Set([...record.path.matchAll(/:(\w+)/g)].map((m) => m[1]!))
-  const pathparams: Record<string, string> = {}
-  const extras: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(params)) {
-    if (keys.has(key) && value !== undefined && value !== null) pathparams[key] = String(value)
-    else extras[key] = value
-  }
-  router
-    .replace({ name, params: pathparams, state: { [STATE_PARAMS]: extras as HistoryState } })
-    .catch((error: unknown) => console.warn('navigation refused', name, error))
+  router.replace(location).catch((error: unknown) => console.warn('navigation refused', name, error))
 }

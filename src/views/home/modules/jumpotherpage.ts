@@ -13,6 +13,8 @@ import { trackevent } from '@/frame/platform/analytics'
 import { isplainrecord } from '@/frame/json'
 import { duibafreeloginanswer } from '@/frame/components/mallsignin'
 import { readactivitylink } from '@/frame/components/activitylink'
+import { webaddress } from '@/frame/sanitize'
+import { isweblink } from '../links'
 
 /** An entry of a grid or of a tenant entry list. */
 export interface Entry {
@@ -43,12 +45,9 @@ export type Kind = (typeof KINDS)[number]
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** A web link of an entry: "http:" or "https:" at the start. */
-export function isweblink(hrefs: unknown): hrefs is string {
-  return typeof hrefs === 'string' && (hrefs.startsWith('http:') || hrefs.startsWith('https:'))
-}
+export { isweblink }
 
 /** An address the web view or the native side may load (one rule for the whole client). */
-import { webaddress } from '@/frame/sanitize'
 export { webaddress }
 
 /** The entry's route parameters as a record; none for anything else. */

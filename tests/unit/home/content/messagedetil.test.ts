@@ -380,3 +380,51 @@ describe('placed by another screen (v-choosefirstpage)', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('what residents hit', () => {
+  it.each([
+    ['http', 'http://h5.example.com/share.html', true],
+    ['https', SHARE_PAGE, true],
+    ['a client route', '#/login', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<b>x</b>', false],
+    ['a file address', 'file:///etc/passwd', false],
+  ])('a tenant share page that is %s reaches the native share: %s', async (_case, shareurl, reaches) => {
+    signin()
+    setlivetable({ newsdetail: { share: '', sharearticle: { shareurl } } })
+    script(ARTICLE, INLINE)
+    const { wrapper } = await open({ id: ID })
+    await wrapper.find('.messagedetail-share').trigger('click')
+    await flushPromises()
+    const shares = nativecalls.filter((c) => c.action === 'share')
+    expect(shares.map((c) => (c.args as { mShareURL: string }[])[0]!.mShareURL)).toEqual(
+      reaches ? [`${shareurl}?id=${ID}&tid=${USER.tenantaccountid}&fwtype=newsmessage`] : [],
+    )
+  })
+
+  it.each(['[]', 'null', '42', 'not json{', '"abc"', '{}'])('a stored user_info of %s is signed out: the mall opens the sign-in, the mall is not asked', async (stored) => {
+    localStorage.setItem('user_info', stored)
+    await open({ fwtype: 'store' })
+    expect(sent.filter((s) => s.path === MALL)).toEqual([])
+    expect(jumps.map((j) => j.name)).toEqual(['login'])
+  })
+
+  it.each([
+    ['"https:" as written is a web link, opened natively', 'https://www.example.com/x', ['jumpthirdpartylinks'], []],
+    ['"HTTPS:" in capitals is no web link: the article loads', 'HTTPS://www.example.com/x', [], [{ articleid: ID, tenantaccountid: '' }]],
+  ])('a detail link: %s', async (_case, wzlj, native, articles) => {
+    script(ARTICLE, INLINE)
+    await open({ id: ID, wzlj })
+    expect(nativecalls.map((c) => c.action).filter((a) => a === 'jumpthirdpartylinks')).toEqual(native)
+    expect(sent.filter((s) => s.path === ARTICLE).map((s) => s.body)).toEqual(articles)
+  })
+
+  it.each([
+    ['an HTML page with status 200', '<html><body>502 Bad Gateway</body></html>'],
+    ['a refusal without a message', { code: 1, data: null }],
+  ])('%s of the article shows "数据异常，请稍后再试"', async (_case, answer) => {
+    script(ARTICLE, answer)
+    const { wrapper } = await open({ id: ID })
+    expect(wrapper.find('.dialog-toast').text()).toBe('数据异常，请稍后再试')
+  })
+})
