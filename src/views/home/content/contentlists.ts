@@ -82,11 +82,11 @@ export function openarticle(row: ArticleRow, opener: Opener): void {
     else opener.toast(SYSTEM_ERROR)
     return
   }
-  gotopagejump({ obj: opener.screen, name: 'firstpagedetail', par: JSON.stringify({ id: astext(row.articleid), fwtype: 'newsmessage' }) })
+  gotopagejump({ obj: opener.screen, name: 'firstpagedetail', params: { id: astext(row.articleid), fwtype: 'newsmessage' } })
 }
 
 /** "查看详情" of an activity: live only when `expire` is 1. */
 export function openactivity(row: ActivityRow, screen: Screen): void {
   if (Number(row.expire) !== 1) return
-  gotopagejump({ obj: screen, name: 'firstpagedetail', par: JSON.stringify({ id: astext(row.activityapprovlid), fwtype: 'activity' }) })
+  gotopagejump({ obj: screen, name: 'firstpagedetail', params: { id: astext(row.activityapprovlid), fwtype: 'activity' } })
 }

@@ -5,13 +5,16 @@
 // strip, ...) builds its member of the family from the same steps with the
 // rules it changes. The task opener that the native side calls by a task
 // name lives here too.
-import { gotopagejump, plattype, type Screen } from '@/frame/platapp'
+import { gotopagejump, plattype } from '@/frame/platapp'
+import type { Flowenv } from '@/frame/screen/usescreen'
 import { myplugin } from '@/frame/native'
-import { platformrequests } from '@/frame/request'
 import { issignedin, readrecord, STORAGE_KEYS } from '@/frame/storage'
 import { trackevent } from '@/frame/platform/analytics'
 import { isplainrecord } from '@/frame/json'
-import { duibafreeloginanswer } from '@/frame/components/mallsignin'
+import { getstore } from '@/frame/store'
+import { messageof } from '@/frame/request/answer'
+import { text } from '@/frame/values'
+import { ask, MALL_CLOSED_CODE, mallactivitylogin, mallclosed, welfarelogin } from './api'
 import { readactivitylink } from '@/frame/components/activitylink'
 import { webaddress } from '@/frame/sanitize'
 import { isweblink } from '../links'
@@ -26,23 +29,17 @@ export interface Entry {
   [field: string]: unknown
 }
 
-/** Who opens: the calling screen and its own toast. */
-export interface Opener {
-  screen: Screen
-  toast(text: string): void
-}
+/** Who opens: the calling screen and its own toast, from the screen's flow environment. */
+export type Opener = Pick<Flowenv, 'screen' | 'toast'>
 
 export const SYSTEM_ERROR = '系统出错'
 export const MALL_CLOSED = '服务暂未开通'
-/** the back end's code of a tenant whose mall is not open */
-export const MALL_CLOSED_CODE = 200000
-export const WELFARE_LOGIN = '/api-third/app/tavimora/userAutoLogin'
+export { MALL_CLOSED_CODE }
+export const WELFARE_LOGIN = welfarelogin.path
 
 /** Kinds an entry's `params` `fwtype` picks; anything else is a route parameter. */
 export const KINDS = ['store', 'freestore', 'freebook', 'shelflife', 'sort', 'qmw', 'Idlegoods'] as const
 export type Kind = (typeof KINDS)[number]
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** A web link of an entry: "http:" or "https:" at the start. */
 export { isweblink }
@@ -86,7 +83,7 @@ export function needsignin(opener: Opener): boolean {
 }
 
 export function openroute(opener: Opener, name: string, params?: Record<string, unknown>): void {
-  gotopagejump({ obj: opener.screen, name, par: params ? JSON.stringify(params) : '' })
+  gotopagejump({ obj: opener.screen, name, params: params ?? {} })
 }
 
 /**
@@ -116,12 +113,29 @@ export function openweblink(link: string, opener: Opener): void {
  * back end makes a signed-in address, which the phone app opens.
  */
 export async function jumpduibanewurl(link: unknown, opener: Opener): Promise<void> {
-  const result = await duibafreeloginanswer(text(link))
-  if (result.outcome === 'refused') {
-    if (Number(result.code) === MALL_CLOSED_CODE) opener.toast(MALL_CLOSED)
+  const user = getstore().reads.user_info()
+  const asked = await ask(mallactivitylogin, { tenantAccountId: text(isplainrecord(user) ? user.tenantaccountid : ''), duiBaActivityUrl: text(link) })
+  if ('refused' in asked) {
+    if (mallclosed(asked.refused)) opener.toast(MALL_CLOSED)
     // a refusal without a message still tells the resident something went wrong
-    else opener.toast(result.message || SYSTEM_ERROR)
-  } else if (result.outcome === 'failed' && !result.nativefailure) opener.toast(SYSTEM_ERROR)
+    else opener.toast(messageof(asked.refused) || SYSTEM_ERROR)
+    return
+  }
+  // the native side opens web addresses only: a client route is no mall address
+  const address = 'data' in asked ? webaddress(asked.data.url) : ''
+  if (!address) {
+    opener.toast(SYSTEM_ERROR)
+    return
+  }
+  // a native side that does not answer says nothing more
+  myplugin(
+    (outcome) => {
+      if (outcome !== 0) opener.toast(SYSTEM_ERROR)
+    },
+    () => undefined,
+    'jumpthirdpartylinks',
+    [address],
+  )
 }
 
 /** The points mall, natively: `store` or `freestore` with the stored `signruleid`. */
@@ -139,17 +153,12 @@ export function opennativemall(kind: 'store' | 'freestore', opener: Opener): voi
 export async function openwelfaremall(params: Record<string, unknown>, refused?: (message: string) => void): Promise<void> {
   const body = { ...params, tenantaccountid: text(storeduser()?.tenantaccountid) }
   trackevent('底部导航栏', '点击', '商城')
-  let answer
-  try {
-    answer = await platformrequests().$post(WELFARE_LOGIN, body)
-  } catch {
+  const asked = await ask(welfarelogin, body)
+  if ('refused' in asked) {
+    refused?.(messageof(asked.refused))
     return
   }
-  if (Number(answer?.code) !== 0) {
-    refused?.(text(answer?.message))
-    return
-  }
-  const address = webaddress(answer.data)
+  const address = 'data' in asked ? webaddress(asked.data) : ''
   if (address) myplugin(() => undefined, () => undefined, 'jumpthirdpartylinks', [address])
 }
 

@@ -509,6 +509,22 @@ describe('entry card', () => {
     expect(ROUTE_TABLE.some((r) => r.name === 'shareapp' || r.name === 'jumpyzbd' || r.name === 'jumpyzbdfix')).toBe(false)
   })
 
+  it.each([
+    ['http', 'http://download.example.com/app.html', true],
+    ['https', 'https://download.example.com/app.html', true],
+    ['a client route', '#/login', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<b>x</b>', false],
+    ['a file address', 'file:///sdcard/app.apk', false],
+  ])('a tenant download page that is %s reaches the native share: %s', async (_case, downloadappurl, reaches) => {
+    setlivetable({ ...defaulttable, mylist: { shareapp: { sharetitle: '分享', msharedescription: '', downloadappurl } } })
+    const wrapper = place(PanelCard, { list: [LIST[0]] })
+    await wrapper.find('.self-card-item').trigger('click')
+    await settle()
+    const shares = nativecalls.filter((c) => c.action === 'share').map((c) => (c.args as { mShareURL: string }[])[0]!.mShareURL)
+    expect(shares).toEqual(reaches ? [downloadappurl] : [])
+  })
+
   it('an owner-binding action that answers anything but 0 shows "系统出错"', async () => {
     native.jumptoyzbd = 2
     const wrapper = place(PanelCard, { list: [LIST[1]], sflszh: 1 })

@@ -175,6 +175,20 @@ describe('the dispatcher’s messages', () => {
   })
 
   it.each([
+    ['http', 'http://mall.invalid/a', true],
+    ['https', 'https://mall.invalid/a', true],
+    ['a client route', '#/login', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<b>x</b>', false],
+    ['a file address', 'file:///sdcard/x.html', false],
+  ])('a mall sign-in address that is %s reaches the shell: %s', async (_case, url, reaches) => {
+    script('/api-third/app/duibafreelogin', { code: 0, data: { url } })
+    const seen = await tap({ hrefs: MALL, ljlx: '0' })
+    expect(seen.native).toEqual(reaches ? [['jumpthirdpartylinks', [url]]] : [])
+    expect(seen.toasts).toEqual(reaches ? [] : ['系统出错'])
+  })
+
+  it.each([
     ['refused', { code: 1, message: '账户异常' }],
     ['failed', new Error('Network Error')],
   ])('the welfare mall shows nothing when %s', async (_case, reply) => {
