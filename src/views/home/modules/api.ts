@@ -49,3 +49,39 @@ export async function ask<Body, Data>(point: Endpoint<Body, Data>, body: Body): 
   const data = point.read(answer.data, answer)
   return data === undefined ? { failed: true } : { data }
 }
+
+/** The resident's balances: spendable points in hundredths, green points and deliveries, as sent (absent ones undefined). */
+export interface Balance {
+  availableScore: unknown
+  greenScore: unknown
+  recycleNum: unknown
+  /** the record as sent, kept in the store for the screens that show the score */
+  stored: Record<string, unknown>
+}
+
+export interface AccountBody {
+  tenantaccountid: string
+}
+
+export interface PositionBody {
+  longitude: number | null
+  latitude: number | null
+}
+
+export function readbalance(data: unknown): Balance {
+  const row = record(data)
+  return { availableScore: row.availableScore, greenScore: row.greenScore, recycleNum: row.recycleNum, stored: row }
+}
+
+export const capital = postpoint<AccountBody, Balance>('/api-portal/my/capital/info/r', readbalance)
+
+/** The nearest delivery and exchange points, as sent; the card reads them itself. */
+export const facilities = postpoint<PositionBody, Record<string, unknown>>('/api-portal/my/facilities/info/r', (data) => record(data))
+
+/** the back end's answer when it knows no position of the resident */
+export const NO_POSITION = 100000
+export const noposition = (answer: unknown): boolean => codeof(answer) === NO_POSITION
+
+export const bindcheck = postpoint<AccountBody, { isBindCommunity: number }>('/api-portal/homepage/isbindcommunity', (data) => ({
+  isBindCommunity: Number(record(data).isBindCommunity),
+}))
