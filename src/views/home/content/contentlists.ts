@@ -4,41 +4,12 @@ import { gotopagejump, plattype, storedposition, type Screen } from '@/frame/pla
 import { isplainrecord } from '@/frame/json'
 import { astext } from '@/frame/components/flags'
 import { jumpduibanewurl, SYSTEM_ERROR, type Opener } from '../modules/jumpotherpage'
+import type { ActivityGroup, ActivityRow, ArticleRow } from './api'
 
-export const ARTICLE_LIST = '/api-portal/article/info/l'
-export const ACTIVITY_GROUPS = '/api-portal/activity/approval/group/l'
-export const ACTIVITY_PAGE = '/api-portal/activity/approval/page/l'
 /** the dictionary type of the activity groups */
 export const ACTIVITY_GROUP_TYPE = '20049'
 
-export interface ArticleRow {
-  articleid?: unknown
-  wzbt?: unknown
-  releaseTime?: unknown
-  djcs?: unknown
-  yltp?: unknown
-  datastype?: unknown
-  ljlx?: unknown
-  wzlj?: unknown
-  [field: string]: unknown
-}
-
-export interface ActivityGroup {
-  zdbm: string
-  zdmc: string
-}
-
-export interface ActivityRow {
-  activityapprovlid?: unknown
-  hdmc?: unknown
-  hddksjks?: unknown
-  hddksjjs?: unknown
-  hddd?: unknown
-  hdqy?: unknown
-  xctp?: unknown
-  expire?: unknown
-  [field: string]: unknown
-}
+export type { ActivityGroup, ActivityRow, ArticleRow }
 
 /** The fixed first tab of the activity list. */
 export const ALL_GROUP: ActivityGroup = Object.freeze({ zdbm: '', zdmc: '全部' })
@@ -66,27 +37,22 @@ export function discoverregion(): string {
   return district ? `${province},${city},${district}` : `${province},${city}`
 }
 
-/** Rows of a list answer: the bare array, nothing else. */
-export function rowsof<Row>(data: unknown): Row[] {
-  return Array.isArray(data) ? (data.filter((row) => isplainrecord(row)) as Row[]) : []
-}
-
 /**
  * A tap on an article: a points-mall activity ("0") goes through the mall's
  * free sign-in, opened natively; any other article opens the detail page.
  */
 export function openarticle(row: ArticleRow, opener: Opener): void {
-  if (astext(row.ljlx) === '0') {
+  if (row.ljlx === '0') {
     // only the phone app can open the mall's signed-in address
     if (plattype.type === 1) void jumpduibanewurl(row.wzlj, opener)
     else opener.toast(SYSTEM_ERROR)
     return
   }
-  gotopagejump({ obj: opener.screen, name: 'firstpagedetail', params: { id: astext(row.articleid), fwtype: 'newsmessage' } })
+  gotopagejump({ obj: opener.screen, name: 'firstpagedetail', params: { id: row.articleid, fwtype: 'newsmessage' } })
 }
 
 /** "查看详情" of an activity: live only when `expire` is 1. */
 export function openactivity(row: ActivityRow, screen: Screen): void {
-  if (Number(row.expire) !== 1) return
-  gotopagejump({ obj: screen, name: 'firstpagedetail', params: { id: astext(row.activityapprovlid), fwtype: 'activity' } })
+  if (row.expire !== 1) return
+  gotopagejump({ obj: screen, name: 'firstpagedetail', params: { id: row.activityapprovlid, fwtype: 'activity' } })
 }
