@@ -1,9 +1,8 @@
 // How the all-services grids, the hot-exchange strip and the picture entries
 // open their entries: each is a member of the entry-link dispatcher family,
 // told here by the rules it changes from the home grid's.
+import { text } from '@/frame/values'
 import { entryparams, jumpduibanewurl, openroute, videoquizid, webaddress, type DispatchRules, type Entry, type Opener } from './jumpotherpage'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The all-services grids: no sign-in check of their own (the jump's guard
