@@ -6,6 +6,10 @@ import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState, SimUser } from '../state.ts'
 import { DISPENSERS } from '../fixtures/home.ts'
 import type { AgreeBody, ConsentBody, Guidepicture, VersionBody } from '../../../src/views/home/homepage/api.ts'
+import type { AccountBody, Balance } from '../../../src/views/home/modules/api.ts'
+
+type Sent<Body> = Partial<Record<keyof Body, unknown>>
+type Balancefields = Record<Exclude<keyof Balance, 'stored'>, number | string>
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -49,17 +53,18 @@ export const home: EndpointTable = {
     return ok(null)
   },
   'POST /api-portal/homepage/isbindcommunity': (req, { state }) => {
-    const id = text(bodyof(req).tenantaccountid)
+    const id = text((bodyof(req) as Sent<AccountBody>).tenantaccountid)
     const user = userof(req, state, id)
     if (!user) return refuse('登录已失效，请重新登录', 401)
     return ok({ isBindCommunity: Number(user.isBindCommunity) === 1 ? 1 : 2 })
   },
   'POST /api-portal/my/capital/info/r': (req, { state }) => {
-    const id = text(bodyof(req).tenantaccountid)
+    const id = text((bodyof(req) as Sent<AccountBody>).tenantaccountid)
     const user = userof(req, state, id)
     if (!user) return refuse('登录已失效，请重新登录', 401)
     const balance = state.home.balances.get(user.tenantaccountid)
-    return ok(balance ? { ...balance } : { availableScore: 0, greenScore: 0, recycleNum: 0 })
+    const fields: Balancefields = balance ? { ...balance } : { availableScore: 0, greenScore: 0, recycleNum: 0 }
+    return ok(fields)
   },
   'GET /api-portal/vorn/getTenantgroupList': (req) => {
     const serial = text(req.query.mchinesn)
