@@ -581,6 +581,20 @@ describe('what residents hit', () => {
     version.answer({ code: 0 })
   })
 
+  it('a consent that answers while the kept page is away shows when the page shows again', async () => {
+    const consent = hold()
+    script(CONSENT, consent.reply)
+    await openhome()
+    await settle(250)
+    await router.push({ name: 'discoverlist' })
+    await settle()
+    consent.answer({ code: 0, data: AGREEMENT })
+    await settle()
+    expect($('.dialog-title')).toBeNull()
+    await enter()
+    expect($('.dialog-title')?.textContent).toBe('温馨提示')
+  })
+
   it('a scan sends the account the store holds now, not the one of the page’s creation', async () => {
     native.usersweepcodefunction = 'kivod20240315001'
     await openhome()

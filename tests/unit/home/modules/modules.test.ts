@@ -73,6 +73,8 @@ describe('points card', () => {
   it.each([
     ['refused', { code: 1, message: '账户不存在' }, '账户不存在'],
     ['failed', new Error('Network Error'), '数据异常，请稍后再试'],
+    ['answered by an HTML page with status 200', '<html><body>502 Bad Gateway</body></html>', '数据异常，请稍后再试'],
+    ['refused without a message', { code: 1, data: null }, '数据异常，请稍后再试'],
   ])('a %s load shows its toast and keeps the amount', async (_case, reply, toast) => {
     script(CAPITAL, { code: 0, data: { availableScore: 500 } }, reply)
     const wrapper = place(TotalJf)
