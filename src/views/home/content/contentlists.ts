@@ -1,5 +1,6 @@
 // The article and activity lists: their requests, the discovery page's
 // region, and what a tap on a row opens.
+import type { RouteLocationNormalized } from 'vue-router'
 import { gotopagejump, plattype, storedposition, type Screen } from '@/frame/platapp'
 import { isplainrecord } from '@/frame/json'
 import { astext } from '@/frame/components/flags'
@@ -55,4 +56,12 @@ export function openarticle(row: ArticleRow, opener: Opener): void {
 export function openactivity(row: ActivityRow, screen: Screen): void {
   if (row.expire !== 1) return
   gotopagejump({ obj: screen, name: 'firstpagedetail', params: { id: row.activityapprovlid, fwtype: 'activity' } })
+}
+
+/** Where the activity list's entry comes from: its guard runs before the page is set up. */
+export const arrival = { path: '', name: '' }
+
+export function notearrival(_to: RouteLocationNormalized, from: RouteLocationNormalized): void {
+  arrival.path = from.path
+  arrival.name = String(from.name ?? '')
 }
