@@ -5,8 +5,8 @@
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState, SimUser } from '../state.ts'
 import { DISPENSERS } from '../fixtures/home.ts'
-import type { AgreeBody, ConsentBody, Guidepicture, VersionBody } from '../../../src/views/home/homepage/api.ts'
-import type { AccountBody, Balance } from '../../../src/views/home/modules/api.ts'
+import type { AgreeBody, ConsentBody, DispenserBody, GroupjoinBody, Guidepicture, VersionBody } from '../../../src/views/home/homepage/api.ts'
+import type { AccountBody, Balance, MallloginBody } from '../../../src/views/home/modules/api.ts'
 
 type Sent<Body> = Partial<Record<keyof Body, unknown>>
 type Balancefields = Record<Exclude<keyof Balance, 'stored'>, number | string>
@@ -67,14 +67,14 @@ export const home: EndpointTable = {
     return ok(fields)
   },
   'GET /api-portal/vorn/getTenantgroupList': (req) => {
-    const serial = text(req.query.mchinesn)
+    const serial = text((req.query as Sent<DispenserBody>).mchinesn)
     const dispenser = Object.prototype.hasOwnProperty.call(DISPENSERS, serial) ? DISPENSERS[serial] : undefined
     if (!dispenser) return refuse('未找到该设备，请确认二维码')
     if (!dispenser.maintained) return refuse('该设备未维护，请联系管理员', 100000)
     return ok([{ tenantgroupid: '1900000000000000011', mchinesn: serial, sbmc: dispenser.sbmc }])
   },
   'POST /api-portal/managemineinfo/m': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyof(req) as Sent<GroupjoinBody>
     const members = state.home.groupmembers.get(text(body.ewm))
     if (!members) return refuse('群组二维码无效或群组已解散')
     const id = text(body.tenantaccountid)
@@ -83,7 +83,7 @@ export const home: EndpointTable = {
     return ok(null, '加群成功')
   },
   'POST /api-third/app/duibafreelogin': (req, { state, hosts }) => {
-    const body = bodyof(req)
+    const body = bodyof(req) as Sent<MallloginBody>
     if (!state.home.mallopen) return refuse('服务暂未开通', 200000)
     const target = text(body.duiBaActivityUrl)
     const query = `uid=${encodeURIComponent(text(body.tenantAccountId))}${target ? `&redirect=${encodeURIComponent(target)}` : ''}`

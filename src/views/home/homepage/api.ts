@@ -1,6 +1,7 @@
 // Endpoints of the home page's duties: the consent notice and its record,
 // the rich-text pop-up, the guide pictures and the version report.
-import { nodata, postpoint } from '@/frame/request/endpoint'
+import { codeof } from '@/frame/request/answer'
+import { getpoint, nodata, postpoint } from '@/frame/request/endpoint'
 import { record, rowlist, text } from '@/frame/values'
 
 /** The operator's agreement to consent to; an empty id when there is none left. */
@@ -74,3 +75,22 @@ export const guidepictures = postpoint<GuideBody, Guidepicture[]>('/api-portal/g
 export const versionreport = postpoint<VersionBody, true>('/api-portal/homepage/u/residentversion', nodata)
 /** Only whether an answer came matters. */
 export const PROBE_PATH = '/api-ca/app/consumer/risk/config/isOpen'
+
+export interface GroupjoinBody {
+  /** the whole scanned text */
+  ewm: string
+  tenantaccountid: string
+}
+
+export interface DispenserBody {
+  /** the scanned serial */
+  mchinesn: string
+  tenantaccountid: string
+}
+
+/** The back end's code of a dispenser that is not maintained. */
+export const NOT_MAINTAINED = 100000
+export const notmaintained = (answer: unknown): boolean => codeof(answer) === NOT_MAINTAINED
+
+export const groupjoin = postpoint<GroupjoinBody, true>('/api-portal/managemineinfo/m', nodata)
+export const dispenserlookup = getpoint<DispenserBody, true>('/api-portal/vorn/getTenantgroupList', nodata)
