@@ -1,5 +1,6 @@
 // Endpoints of the further home modules: the delivery and exchange points
 // nearest to the resident, and the goods pictures of the hot-exchange strip.
+import type { PositionBody } from '../../../src/views/home/modules/api.ts'
 import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import { GOODS, goodssvg } from '../fixtures/modules.ts'
 
@@ -29,7 +30,7 @@ for (const { id } of GOODS) pictures[`GET /api-file/images/${id}`] = () => answe
 export const modules: EndpointTable = {
   ...pictures,
   'POST /api-portal/my/facilities/info/r': (req, { state }) => {
-    const body = bodyof(req)
+    const body = bodyof(req) as Partial<Record<keyof PositionBody, unknown>>
     const lng = coordinate(body.longitude)
     const lat = coordinate(body.latitude)
     if (lng === null || lat === null) return refuse('未获取到您的位置信息', 100000)

@@ -2,6 +2,7 @@
 // community re-match and account cancellation, the household accounts, and
 // feedback. Everything lives in memory, so a read mark or a cancellation
 // shows on the next request.
+import type { FeedbackBody } from '../../../src/views/home/service/api.ts'
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState, SimUser } from '../state.ts'
 
@@ -79,7 +80,7 @@ export const service: EndpointTable = {
   'POST /api-portal/feedback/c': (req, { state }) => {
     const found = userof(req, state)
     if (!found) return SIGNED_OUT()
-    const body = bodyof(req)
+    const body = bodyof(req) as Partial<Record<keyof FeedbackBody, unknown>>
     const account = found.user.tenantaccountid
     if (text(body.tenantaccountid) !== account) return refuse('账户信息不一致，请刷新后重试')
     const fknr = text(body.fknr)

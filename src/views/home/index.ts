@@ -4,36 +4,36 @@
 // bundle.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { Screens } from '@/frame/router'
-import messagedetil from './messagedetil.vue'
+import messagedetil from './content/messagedetil.vue'
 
 const later = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
 
 export const screens: Screens = {
-  first: () => import('./first.vue'),
-  mylist: () => import('./mylist.vue'),
+  first: () => import('./homepage/first.vue'),
+  mylist: () => import('./my/mylist.vue'),
   // also a component of its own: it loads with the client
   firstpagedetail: messagedetil,
-  discoverlist: () => import('./discoverlist.vue'),
-  allactivitylist: () => import('./allactivitylist.vue'),
-  homelist: () => import('./homelist.vue'),
-  moreservices: () => import('./moreservices.vue'),
-  messagelist: () => import('./messagelist.vue'),
-  commonproblem: () => import('./commonproblem.vue'),
-  feedback: () => import('./feedback.vue'),
+  discoverlist: () => import('./content/discoverlist.vue'),
+  allactivitylist: () => import('./content/allactivitylist.vue'),
+  homelist: () => import('./homepage/homelist.vue'),
+  moreservices: () => import('./modules/moreservices.vue'),
+  messagelist: () => import('./service/messagelist.vue'),
+  commonproblem: () => import('./service/commonproblem.vue'),
+  feedback: () => import('./service/feedback.vue'),
 }
 
 export const components: Readonly<Record<string, Component>> = {
   'v-choosefirstpage': messagedetil,
-  'v-functionenter': later(() => import('./functionenter.vue')),
-  'v-totaljfmodule': later(() => import('./totaljfmodule.vue')),
-  'v-sortquery': later(() => import('./sortquery.vue')),
-  'v-headtitle': later(() => import('./headtitle.vue')),
-  'v-userInfo': later(() => import('./userinfo.vue')),
-  'v-newslist': later(() => import('./newslist.vue')),
-  'v-morecontents': later(() => import('./morecontents.vue')),
-  'v-aroundservice': later(() => import('./aroundservice.vue')),
-  'v-hotexchange': later(() => import('./hotexchange.vue')),
-  'v-imgcontent': later(() => import('./imgcontent.vue')),
-  'v-myhbjfmodule': later(() => import('./myhbjfmodule.vue')),
-  'v-panelCard': later(() => import('./panelcard.vue')),
+  'v-functionenter': later(() => import('./modules/functionenter.vue')),
+  'v-totaljfmodule': later(() => import('./modules/totaljfmodule.vue')),
+  'v-sortquery': later(() => import('./modules/sortquery.vue')),
+  'v-headtitle': later(() => import('./modules/headtitle.vue')),
+  'v-userInfo': later(() => import('./my/userinfo.vue')),
+  'v-newslist': later(() => import('./content/newslist.vue')),
+  'v-morecontents': later(() => import('./content/morecontents.vue')),
+  'v-aroundservice': later(() => import('./modules/aroundservice.vue')),
+  'v-hotexchange': later(() => import('./modules/hotexchange.vue')),
+  'v-imgcontent': later(() => import('./modules/imgcontent.vue')),
+  'v-myhbjfmodule': later(() => import('./modules/myhbjfmodule.vue')),
+  'v-panelCard': later(() => import('./modules/panelcard.vue')),
 }
