@@ -95,6 +95,8 @@ const PARAMS = { sjhm: '13900000123', yzm: '2468', invitecode: 'KV8821', activit
 const BEIJING = { longitude: 116.4039, latitude: 39.91521 }
 
 const events: unknown[][] = []
+/** reverse-geocoder answers held until the test lets them go; null answers after 5 ms */
+let geoheld: (() => void)[] | null = null
 let wrapper: VueWrapper
 
 async function open(params: Record<string, unknown> | null = PARAMS): Promise<VueWrapper> {
@@ -145,12 +147,15 @@ beforeEach(() => {
     },
     Geocoder: class {
       getLocation(_point: unknown, done: (result: unknown) => void) {
-        setTimeout(() => done({ addressComponents: { province: '北京市', city: '北京市', district: '东城区' } }), 5)
+        const answer = () => done({ addressComponents: { province: '北京市', city: '北京市', district: '东城区' } })
+        if (geoheld) geoheld.push(answer)
+        else setTimeout(answer, 5)
       }
     },
   })
 })
 afterEach(() => {
+  geoheld = null
   wrapper?.unmount()
   vi.useRealTimers()
 })
@@ -174,11 +179,14 @@ describe('opening: the search centre', () => {
     localStorage.setItem('user_location', JSON.stringify(BEIJING))
     const answer = held()
     script(SEARCH, answer)
+    geoheld = []
     await open({ sjhm: '13900000123', yzm: '2468' })
     // the search does not wait for the place text
     expect(searches()).toEqual([{ longitude: 116.4039, latitude: 39.91521, keyword: null, pageSize: 20, pageNum: 1, diameter: 5000 }])
     expect(wrapper.find('.loading-div').exists()).toBe(true)
     expect(wrapper.find('.bindpage-loctxt').text()).toBe('当前位置 : 无法获取定位')
+    for (const release of geoheld) release()
+    geoheld = null
     await vi.waitFor(() => expect(wrapper.find('.bindpage-loctxt').text()).toBe('当前位置 : 北京市北京市东城区'))
     answer.resolve(page(rows(2)))
     await flushPromises()
