@@ -8,6 +8,7 @@ import { servicestate } from './fixtures/service.ts'
 import { fixturecommunities } from './fixtures/communities.ts'
 import { fixtureaddresses, type SimAddress } from './fixtures/places.ts'
 import { modulesstate } from './fixtures/modules.ts'
+import { fixtureinvites } from './fixtures/invite.ts'
 
 export interface SimUser {
   token: string
@@ -51,6 +52,8 @@ export function freshstate() {
     service: servicestate(),
     /** the delivery and exchange points around the resident */
     modules: modulesstate(),
+    /** invitations by inviter account id */
+    invites: fixtureinvites(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

@@ -4,11 +4,13 @@ import type { App, Component } from 'vue'
 import { WIDGETS } from '@/frame/components/registry'
 import * as account from '@/views/account'
 import * as home from '@/views/home'
+import * as invitefriends from '@/views/invitefriends'
 
 export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   ...WIDGETS,
   ...account.components,
   ...home.components,
+  ...invitefriends.components,
 }
 
 export function registercomponents(app: App): void {

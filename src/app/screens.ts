@@ -4,8 +4,10 @@
 import type { Screens } from '@/frame/router'
 import * as account from '@/views/account'
 import * as home from '@/views/home'
+import * as invitefriends from '@/views/invitefriends'
 
 export const SCREENS: Screens = {
   ...home.screens,
   ...account.screens,
+  ...invitefriends.screens,
 }

@@ -9,6 +9,7 @@ import { service } from './service.ts'
 import { registration } from './registration.ts'
 import { places } from './places.ts'
 import { modules } from './modules.ts'
+import { invite } from './invite.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -20,4 +21,5 @@ export const endpoints: EndpointTable = {
   ...registration,
   ...places,
   ...modules,
+  ...invite,
 }

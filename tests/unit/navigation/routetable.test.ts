@@ -9,9 +9,9 @@ const NOT_BUILT = [
   'alipaydeliverycode', 'recoverylist', 'environmentpointlist', 'environmentpointdetail', 'sweeppayment',
   'pointsgroup', 'groupdetails', 'pointsrankinglist', 'recordquery', 'peripheralserviceslist', 'deliverycode',
   'sortwikilist', 'sortwikidetail', 'reservationlist', 'reservationdetail', 'apprise', 'reservationrecyclinglist',
-  'reservationrecycviewimg', 'invitefriends', 'classifiedinteractlist', 'knowledgecontest', 'dailybagcheckself',
+  'reservationrecycviewimg', 'classifiedinteractlist', 'knowledgecontest', 'dailybagcheckself',
   'dailybagcheckrecord', 'inputgroupcode', 'contestants', 'popularity', 'contestintroduction', 'registernow',
-  'contestantsdetail', 'sweepcodebag', 'inviteuser', 'inviterecordlist', 'invitereg', 'videoplay', 'videoins',
+  'contestantsdetail', 'sweepcodebag', 'videoplay', 'videoins',
   'videoresult', 'nationaladv', 'nationalinvite', 'nationalresult', 'nationallogin', 'nationalopen', 'sortcheck',
 ]
 
