@@ -4,6 +4,7 @@
 // web build, the shared link leading an invitee through the registration by
 // invitation to the community binding. With screenshots of every screen.
 import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
@@ -110,6 +111,8 @@ describe('invite friends page (phone app)', () => {
     expect(posters).toHaveLength(1)
     expect(posters[0]![0]).toMatch(/^data:image\/png;base64,/)
     expect(posters[0]![0]!.length).toBeGreaterThan(2000)
+    // the drawn poster itself, to be looked at
+    writeFileSync(join(projectroot(), 'screenshots', 'invite-friends-poster.png'), Buffer.from(posters[0]![0]!.split(',')[1]!, 'base64'))
 
     await page.evaluate(() => {
       ;(window as unknown as ShellWindow).__shell.answers.invitefriendsimg = { value: 2 }
@@ -170,6 +173,7 @@ describe('invite user page and records', () => {
     await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '保存成功', null, { timeout: 10_000 })
     const posters = (await shellargs(page, 'invitefriendsimg')) as string[][]
     expect(posters[0]![0]).toMatch(/^data:image\/png;base64,/)
+    writeFileSync(join(projectroot(), 'screenshots', 'invite-user-poster-drawn.png'), Buffer.from(posters[0]![0]!.split(',')[1]!, 'base64'))
 
     await page.click('.inviteuser-button')
     await page.waitForSelector('.inviteuser-layer-shown')

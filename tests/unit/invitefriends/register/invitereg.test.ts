@@ -319,7 +319,7 @@ describe('signing in', () => {
   })
 
   it('in the city mode sends the code and signs in through the city, without the invite code, whatever the user type', async () => {
-    setlivetable({ ...defaulttable, login: { ...defaulttable.login, loginfunction: 'loginregister' } } as typeof defaulttable)
+    setlivetable({ ...defaulttable, login: { ...(defaulttable.login as object), loginfunction: 'loginregister' } } as typeof defaulttable)
     await open(1)
     await type('phonenum', NUMBER)
     script(CITYCODE, { code: 0, data: { userType: 2 } })
