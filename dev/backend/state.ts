@@ -13,6 +13,7 @@ import { codesstate } from './fixtures/codes.ts'
 import { reservestate } from './fixtures/reserve.ts'
 import { bagsstate } from './fixtures/bags.ts'
 import { nearbystate } from './fixtures/nearby.ts'
+import { fixtureinvites } from './fixtures/invite.ts'
 
 export interface SimUser {
   token: string
@@ -66,6 +67,8 @@ export function freshstate() {
     bags: bagsstate(),
     /** daily bag self-checks by resident account */
     nearby: nearbystate(),
+    /** invitations by inviter account id */
+    invites: fixtureinvites(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

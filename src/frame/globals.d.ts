@@ -43,4 +43,6 @@ declare module 'vue' {
   }
 }
 
+declare global { interface Window { savecreateposter?: () => void } }
+
 export {}

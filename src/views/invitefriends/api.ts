@@ -1,0 +1,3 @@
+// The invitation area's endpoints and row types.
+export * from './friends/api'
+export * from './register/api'

@@ -1,0 +1,147 @@
+// What both invite pages share: the invitation link, the profile values they
+// read, the share record for the native side, the QR codes of the link and
+// the poster that the native side asks for.
+import QRCode from 'qrcode'
+import { domToPng } from 'modern-screenshot'
+import { plattype, verificationauthority } from '@/frame/platapp'
+import { mypluginask, type ShareRecord } from '@/frame/native/myplugin'
+import { readrecord, STORAGE_KEYS } from '@/frame/storage'
+import { webaddress } from '@/frame/sanitize'
+import { text } from '@/frame/values'
+
+export const QR_SIZE = 128
+/** from the native side's request to the drawing */
+export const POSTER_DELAY = 300
+export const SAVED = '保存成功'
+export const NOT_SAVED = '保存失败'
+
+export interface Profile {
+  zhnc: string
+  inviteCode: string
+  txdz: string
+}
+
+/** The stored profile record; a missing one counts as empty. */
+export function readprofile(): Profile {
+  const detail = readrecord(STORAGE_KEYS.user_detail) ?? {}
+  return { zhnc: text(detail.zhnc), inviteCode: text(detail.inviteCode), txdz: text(detail.txdz) }
+}
+
+/** A text member of the tenant's invitation section; '' when the section is switched off or lacks it. */
+export function invitesetting(key: string): string {
+  const value = verificationauthority('mylist', 'invitefriends', key)
+  return typeof value === 'string' ? value : ''
+}
+
+/** The tenant's registration address, "?invitecode=" and the code, joined as they stand. */
+export function invitelink(base: string = invitesetting('downloadappurl'), code: string = readprofile().inviteCode): string {
+  return `${base}?invitecode=${code}`
+}
+
+/**
+ * What the native share gets. The link and the picture go to the native
+ * side, so only http(s) addresses are handed over; undefined when the link
+ * itself is not one.
+ */
+export function sharerecord(link: string, withpicture: boolean): ShareRecord | undefined {
+  const url = webaddress(link)
+  if (url === '') return undefined
+  const record: ShareRecord = {
+    mTitle: '邀请好友',
+    mShareTitle: invitesetting('sharetitle'),
+    mShareDescription: invitesetting('msharedescription'),
+    mShareURL: url,
+  }
+  if (withpicture) {
+    record.mShareIMG = webaddress(invitesetting('invitefriendsimg'))
+  }
+  return record
+}
+
+/** The default avatar: the tenant's own with a tenant key; in mini programs from the root. */
+export function defaultavatar(tenantkey: string = plattype.tenantconfig, type: number = plattype.type): string {
+  const path = tenantkey ? `static/img/${tenantkey}/icon-avatar.png` : 'static/img/my/icon-avatar.png'
+  return type === 4 || type === 5 ? `/${path}` : path
+}
+
+/** Empties the element and draws the link's QR code in it (pages only). */
+export async function drawqrcode(into: HTMLElement | null | undefined, link: string): Promise<void> {
+  if (!into) return
+  into.replaceChildren()
+  const canvas = document.createElement('canvas')
+  try {
+    await QRCode.toCanvas(canvas, link, { width: QR_SIZE, margin: 1, errorCorrectionLevel: 'M' })
+  } catch {
+    return
+  }
+  into.replaceChildren(canvas)
+}
+
+/**
+ * The poster block as a PNG data address: drawn from a copy in which the
+ * block is shown; pictures of other origins are fetched with cross-origin
+ * requests, and one that cannot be read that way is left blank rather than
+ * tainting the drawing.
+ */
+export async function renderposter(block: HTMLElement, oncopy?: () => void): Promise<string> {
+  return domToPng(block, {
+    scale: 2,
+    backgroundColor: '#ffffff',
+    debug: false,
+    fetch: { requestInit: { mode: 'cors', credentials: 'omit', cache: 'force-cache' } },
+    onCloneNode: (copy) => {
+      if (copy instanceof HTMLElement) {
+        copy.style.display = 'block'
+        copy.style.visibility = 'visible'
+      }
+      oncopy?.()
+    },
+  })
+}
+
+const PNG = 'data:image/png;base64,'
+
+export interface Posterenv {
+  /** the poster block on screen, null when there is none */
+  block(): HTMLElement | null
+  toast(text: string): void
+  /** the renderer; {@link renderposter} unless told */
+  render?: (block: HTMLElement) => Promise<string>
+  /** the drawing was made; the page keeps it */
+  drawn?: (png: string) => void
+  /** the native answer came: whether it was 1 */
+  answered?: (saved: boolean) => void
+}
+
+/**
+ * Draws the poster and hands it to the native side to be saved. A renderer
+ * failure, or no poster block, ends it silently.
+ */
+export async function createposter(env: Posterenv): Promise<'saved' | 'notsaved' | 'none'> {
+  const block = env.block()
+  if (!block) return 'none'
+  let png: string
+  try {
+    png = await (env.render ?? renderposter)(block)
+  } catch {
+    return 'none'
+  }
+  if (typeof png !== 'string' || !png.startsWith(PNG)) return 'none'
+  env.drawn?.(png)
+  let answer: unknown
+  try {
+    answer = await mypluginask('invitefriendsimg', [png])
+  } catch {
+    env.toast(NOT_SAVED)
+    return 'notsaved'
+  }
+  const saved = answer === 1
+  env.answered?.(saved)
+  env.toast(saved ? SAVED : NOT_SAVED)
+  return saved ? 'saved' : 'notsaved'
+}
+
+/** The window function the native side calls to have the poster saved; the last page mounted wins. */
+export function installposter(run: () => void): void {
+  window.savecreateposter = run
+}

@@ -1,0 +1,291 @@
+// Invitations in the built client: the invite friends page under the phone
+// shell (poster saved through the shell, the pager, the rules), the invite
+// user page and the records paged by real touch pulls; and, in a host-app
+// web build, the shared link leading an invitee through the registration by
+// invitation to the community binding. With screenshots of every screen.
+import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { CDPSession, Page } from 'playwright-core'
+import { screenshot, startenv, type BrowserEnv, type OpenPage } from './harness.ts'
+import { projectroot } from '../../dev/serve/paths.ts'
+import { tenantdocument } from '../../dev/backend/fixtures/tenant.ts'
+import { residents, SMS_CODE } from '../../dev/backend/fixtures/users.ts'
+import { SHELL_POSITION } from '../../dev/shell/cordova.ts'
+
+const BOUND = residents['13800000001']!.user!
+const UNBOUND = residents['13800000004']!.user!
+const DETAIL = { zhnc: '张丽华', inviteCode: 'QHY8K2', txdz: '1900000000000000301' }
+const BEIJING = { longitude: 116.4039, latitude: 39.91521, address: { province: '北京市', city: '北京市', district: '东城区' } }
+const RECORDS = '/api-portal/inviteRecord/page/l'
+
+let env: BrowserEnv
+beforeAll(async () => {
+  env = await startenv()
+})
+afterAll(() => env?.close())
+
+let opened: OpenPage | undefined
+afterEach(async () => {
+  await opened?.close()
+  opened = undefined
+  env.backend.reset()
+})
+
+interface ShellWindow {
+  __shell: { calls: { action: string; args: unknown }[]; answers: Record<string, unknown> }
+  savecreateposter?: () => void
+  __rulesran?: unknown
+}
+
+const shellargs = (page: Page, action: string) =>
+  page.evaluate((a) => (window as unknown as ShellWindow).__shell.calls.filter((c) => c.action === a).map((c) => c.args), action)
+
+/** The tenant document with its invitation section pointing at this server's build. */
+function tenantwithinvite(startpage: string): Record<string, unknown> {
+  const document = structuredClone(tenantdocument) as Record<string, unknown>
+  document.mylist = {
+    ...(document.mylist as Record<string, unknown>),
+    invitefriends: {
+      sharetitle: '青禾屿--开启你的绿色环保之旅！',
+      msharedescription: '快来下载青禾屿APP吧！',
+      downloadappurl: `${startpage}#/invitereg`,
+      invitefriendsimg: new URL('static/img/icon-share.png', startpage).href,
+      richtextalerttxt: '<p>每成功邀请一位好友可获得50积分。</p><script>window.__rulesran = true</script><img src="x" onerror="window.__rulesran = true">',
+    },
+  }
+  return document
+}
+
+function opensignedin(hash: string, user: Record<string, unknown> = BOUND) {
+  const document = tenantwithinvite(env.server.page)
+  // the same document when the client reloads it
+  env.backend.state.tenantdocument = document
+  return env.open({
+    hash,
+    storage: { user_info: user, user_detail: DETAIL, tenant_config: document, user_location: SHELL_POSITION },
+    shell: { signin: user },
+  })
+}
+
+async function waitrequests(path: string, count = 1) {
+  await expect.poll(() => env.backend.requests(path).length, { timeout: 5000 }).toBeGreaterThanOrEqual(count)
+  return env.backend.requests(path)
+}
+
+/** A slow touch drag, as a finger moves: no flick. */
+async function drag(cdp: CDPSession, x: number, from: number, to: number): Promise<void> {
+  const steps = 16
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] })
+    await new Promise((r) => setTimeout(r, 20))
+  }
+  await new Promise((r) => setTimeout(r, 60))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await new Promise((r) => setTimeout(r, 300))
+}
+
+describe('invite friends page (phone app)', () => {
+  it('draws the link, saves the poster through the shell, and pages a month of 25 as three pages', async () => {
+    opened = await opensignedin('#/invitefriends')
+    const { page, errors } = opened
+    await page.waitForSelector('#qrcode canvas')
+    await page.waitForFunction(() => document.querySelector('.invitefriends-pagenum')?.textContent === '1/3')
+    const [first] = await waitrequests(RECORDS)
+    expect(first!.body).toMatchObject({ pageNum: '1', pageSize: '10' })
+    // the avatar comes back as a data address, the only kind the poster can draw untainted
+    await page.waitForFunction(() => (document.querySelector('#invite-inforimg') as HTMLImageElement | null)?.src.startsWith('data:'))
+    await screenshot(page, 'invite-friends')
+
+    await page.click('.invitefriends-share')
+    await expect.poll(() => shellargs(page, 'invitefriends')).toHaveLength(1)
+    const [[share]] = (await shellargs(page, 'invitefriends')) as [[Record<string, string>]]
+    expect(share!.mShareURL).toBe(`${env.server.page}#/invitereg?invitecode=QHY8K2`)
+    expect(share!.mShareIMG).toBe(new URL('static/img/icon-share.png', env.server.page).href)
+
+    await page.evaluate(() => (window as unknown as ShellWindow).savecreateposter?.())
+    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '保存成功', null, { timeout: 10_000 })
+    const posters = (await shellargs(page, 'invitefriendsimg')) as string[][]
+    expect(posters).toHaveLength(1)
+    expect(posters[0]![0]).toMatch(/^data:image\/png;base64,/)
+    expect(posters[0]![0]!.length).toBeGreaterThan(2000)
+    // the drawn poster itself, to be looked at
+    writeFileSync(join(projectroot(), 'screenshots', 'invite-friends-poster.png'), Buffer.from(posters[0]![0]!.split(',')[1]!, 'base64'))
+
+    await page.evaluate(() => {
+      ;(window as unknown as ShellWindow).__shell.answers.invitefriendsimg = { value: 2 }
+    })
+    await page.waitForSelector('.dialog-toast', { state: 'detached' })
+    await page.evaluate(() => (window as unknown as ShellWindow).savecreateposter?.())
+    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '保存失败', null, { timeout: 10_000 })
+
+    // up to the records slide, then through the three pages
+    const cdp = await page.context().newCDPSession(page)
+    await drag(cdp, 187, 560, 160)
+    await page.waitForFunction(() => {
+      const key = document.querySelectorAll('.invitefriends-pagekey')[1]?.getBoundingClientRect()
+      return !!key && key.top > 0 && key.bottom < window.innerHeight
+    })
+    expect(await page.locator('.invitefriends-row:not(.invitefriends-rowhead)').count()).toBe(10)
+    await screenshot(page, 'invite-friends-records')
+    const next = page.locator('.invitefriends-pagekey').nth(1)
+    await next.click()
+    await page.waitForFunction(() => document.querySelector('.invitefriends-pagenum')?.textContent === '2/3')
+    await next.click()
+    await page.waitForFunction(() => document.querySelector('.invitefriends-pagenum')?.textContent === '3/3')
+    await page.waitForFunction(() => document.querySelectorAll('.invitefriends-row:not(.invitefriends-rowhead)').length === 5)
+    const asked = env.backend.requests(RECORDS)
+    expect(asked.map((r) => (r.body as Record<string, unknown>).pageNum)).toEqual(['1', 2, 3])
+    await next.click()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(env.backend.requests(RECORDS)).toHaveLength(3)
+    expect(errors).toEqual([])
+  })
+
+  it('shows the rules as sanitized markup, whose script never runs', async () => {
+    opened = await opensignedin('#/invitefriends')
+    const { page } = opened
+    await page.click('.invitefriends-rule')
+    await page.waitForSelector('.dialog-richtext')
+    expect(await page.textContent('.dialog-title')).toBe('规则说明')
+    expect(await page.textContent('.dialog-richtext')).toContain('每成功邀请一位好友可获得50积分。')
+    expect(await page.locator('.dialog-richtext script').count()).toBe(0)
+    await screenshot(page, 'invite-friends-rules')
+    expect(await page.evaluate(() => (window as unknown as ShellWindow).__rulesran)).toBeUndefined()
+    await page.click('.dialog-richbtn')
+    await page.waitForSelector('.dialog-richtext', { state: 'detached' })
+  })
+})
+
+describe('invite user page and records', () => {
+  it('shows the total, opens the poster layer and saves the poster with its QR code', async () => {
+    opened = await opensignedin('#/inviteuser', UNBOUND)
+    const { page, errors } = opened
+    await page.waitForFunction(() => document.querySelector('.inviteuser-record em')?.textContent === '45')
+    const [total] = await waitrequests('/api-portal/inviteRecord/all')
+    expect(total!.body).toEqual({ yqzsjh: UNBOUND.sjhm })
+    await page.waitForSelector('#posterqrcode canvas', { state: 'attached' })
+    await screenshot(page, 'invite-user')
+    // the layer is still hidden: the poster is drawn all the same
+    await page.evaluate(() => (window as unknown as ShellWindow).savecreateposter?.())
+    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '保存成功', null, { timeout: 10_000 })
+    const posters = (await shellargs(page, 'invitefriendsimg')) as string[][]
+    expect(posters[0]![0]).toMatch(/^data:image\/png;base64,/)
+    writeFileSync(join(projectroot(), 'screenshots', 'invite-user-poster-drawn.png'), Buffer.from(posters[0]![0]!.split(',')[1]!, 'base64'))
+
+    await page.click('.inviteuser-button')
+    await page.waitForSelector('.inviteuser-layer-shown')
+    await expect.poll(() => shellargs(page, 'invitefriends')).toHaveLength(1)
+    const [[share]] = (await shellargs(page, 'invitefriends')) as [[Record<string, string>]]
+    expect(share).not.toHaveProperty('mShareIMG')
+    await screenshot(page, 'invite-user-poster')
+    await page.click('.inviteuser-close')
+    await page.waitForSelector('.inviteuser-layer-shown', { state: 'detached' })
+    await page.click('.inviteuser-record')
+    await page.waitForFunction(() => location.hash === '#/inviterecordlist')
+    expect(errors).toEqual([])
+  })
+
+  it('pages 45 records as 20, 20 and 5 by pull-up, and asks a failed page again', async () => {
+    opened = await opensignedin('#/inviterecordlist', UNBOUND)
+    const { page, errors } = opened
+    await page.waitForFunction(() => document.querySelectorAll('.inviterecord-item').length === 20)
+    await page.waitForFunction(() => document.querySelectorAll('.inviterecord-count em')[0]?.textContent === '45')
+    await screenshot(page, 'invite-records')
+    const cdp = await page.context().newCDPSession(page)
+    /** pulls up until the records endpoint has been asked `count` times */
+    const pullupto = async (count: number) => {
+      for (let i = 0; i < 10 && env.backend.requests(RECORDS).length < count; i++) await drag(cdp, 187, 600, 200)
+      await waitrequests(RECORDS, count)
+    }
+    env.backend.script(RECORDS, { status: 502, raw: '<html><body>502 Bad Gateway</body></html>', contenttype: 'text/html' })
+    await pullupto(2)
+    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '数据异常，请稍后再试')
+    expect(await page.locator('.inviterecord-item').count()).toBe(20)
+    await pullupto(3)
+    await page.waitForFunction(() => document.querySelectorAll('.inviterecord-item').length === 40)
+    await pullupto(4)
+    await page.waitForFunction(() => document.querySelectorAll('.inviterecord-item').length === 45)
+    await page.waitForSelector('.noMoreData-tip')
+    const pages = env.backend.requests(RECORDS).map((r) => (r.body as Record<string, unknown>).pageNum)
+    expect(pages).toEqual([1, 2, 2, 3])
+    for (let i = 0; i < 3; i++) await drag(cdp, 187, 600, 200)
+    expect(env.backend.requests(RECORDS)).toHaveLength(4)
+    await screenshot(page, 'invite-records-end')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('registration by invitation (host-app web page)', () => {
+  let web: BrowserEnv
+  beforeAll(async () => {
+    const root = join(projectroot(), 'test-results', 'invite-web')
+    const built = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', root, '--emptyOutDir'], {
+      env: { ...process.env, VITE_SIMULATED: '1', VITE_APP_TYPE: '3' },
+      stdio: 'ignore',
+    })
+    expect(built.status).toBe(0)
+    web = await startenv({ root })
+  }, 120_000)
+  afterAll(() => web?.close())
+  afterEach(() => web.backend.reset())
+
+  it('takes the shared link to the binding page, whose registration carries the invite code', async () => {
+    // the link as the phone app shares it
+    opened = await opensignedin('#/invitefriends')
+    await opened.page.click('.invitefriends-share')
+    await expect.poll(() => shellargs(opened!.page, 'invitefriends')).toHaveLength(1)
+    const [[share]] = (await shellargs(opened.page, 'invitefriends')) as [[Record<string, string>]]
+    await opened.close()
+    const link = share!.mShareURL!
+    expect(link.startsWith(`${env.server.page}#/invitereg?invitecode=`)).toBe(true)
+
+    // the same address on the web build's server
+    const invitee = await web.open({ hash: link.slice(link.indexOf('#')), storage: { user_location: BEIJING } })
+    opened = invitee
+    const { page, errors } = invitee
+    await page.waitForSelector('.invitereg-submit')
+    await screenshot(page, 'invite-reg')
+    await page.fill('input[name=phonenum]', '13900000456')
+    await page.click('.invitereg-codebtn')
+    await page.waitForSelector('.sim-captcha', { state: 'visible' })
+    await page.click('.sim-captcha-pass')
+    await expect.poll(() => web.backend.requests('/api-third/app/checkUserBelong').length, { timeout: 5000 }).toBe(1)
+    await page.waitForFunction(() => document.querySelector('.invitereg-codebtn')?.textContent?.startsWith('请等待('))
+    await page.fill('input[name=vercode]', SMS_CODE)
+    await page.dblclick('.invitereg-submit')
+    await page.waitForFunction(() => location.hash.startsWith('#/bindpage'))
+    expect(web.backend.requests('/api-third/app/checkVerifyCode')).toHaveLength(1)
+    await page.waitForSelector('.bindpage-row')
+    await page.locator('.bindpage-row').first().tap()
+    await expect.poll(() => web.backend.requests('/api-ca/app/consumer/reg').length, { timeout: 5000 }).toBe(1)
+    const [reg] = web.backend.requests('/api-ca/app/consumer/reg')
+    expect(reg!.body).toMatchObject({ sjhm: '13900000456', yzm: SMS_CODE, inviteCode: 'QHY8K2' })
+    expect(errors).toEqual([])
+  })
+
+  it('sends an app user to the app: the toast and the link after 300 ms, the download page after 1500 ms', async () => {
+    opened = await web.open({ hash: '#/invitereg?invitecode=QHY8K2' })
+    const { page } = opened
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: string[] }
+      w.__opened = []
+    })
+    await page.fill('input[name=phonenum]', '13800000002')
+    await page.click('.invitereg-codebtn')
+    await page.waitForSelector('.sim-captcha', { state: 'visible' })
+    await page.click('.sim-captcha-pass')
+    await expect.poll(() => web.backend.requests('/api-third/app/checkUserBelong').length, { timeout: 5000 }).toBe(1)
+    await page.fill('input[name=vercode]', SMS_CODE)
+    const navigations: string[] = []
+    page.on('request', (request) => {
+      if (request.isNavigationRequest()) navigations.push(request.url())
+    })
+    await page.click('.invitereg-submit')
+    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '您已是青禾屿APP用户，可直接下载登录使用！')
+    await expect.poll(() => navigations.some((url) => url.endsWith('download.html')), { timeout: 5000 }).toBe(true)
+    expect(web.backend.requests('/api-third/app/checkVerifyCode')).toHaveLength(0)
+  })
+})
