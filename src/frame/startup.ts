@@ -14,9 +14,9 @@ import { acceptconnectenv, sendconnectdata } from './platapp/helpers'
 import { plattype } from './plat/plattype'
 import { verificationauthority } from './platapp/tenant'
 import { getconfigfunction } from './platapp/tenantloader'
-import { gotopagejump, getnowlocation } from './platapp/navigation'
+import { gotopagejump, getnowlocation, routelocation } from './platapp/navigation'
 import { firstvisibletab } from './platapp/tabs'
-import { STATE_PARAMS } from './platapp/screen'
+import { reopenshown } from './router/reopen'
 
 export const SAVED_SIGNIN_DELAY = 200
 export const SECOND_BADGE_SWEEP = 300
@@ -98,15 +98,19 @@ export function savedsignin(state: Rootstate, router: Router): void {
       getstore().dispatch('user_info', user)
       const known = bindingcheck(state, user)
       const tab = firstvisibletab()
-      if (router.currentRoute.value.name === tab) {
+      const params = { isBindCommunity: known }
+      const location = routelocation(router, tab, params)
+      if (location && router.currentRoute.value.name === tab) {
         // the tab on show was built signed out and a jump to it would be a
-        // duplicate: it is opened again from the start, with its parameter
-        router
-          .replace({ name: tab, state: { [STATE_PARAMS]: { isBindCommunity: known } }, force: true })
-          .then(() => window.location.reload(), () => undefined)
+        // duplicate: it takes its parameter and is opened again from the
+        // start where it stands (a page load would run the start-up twice)
+        router.replace({ ...location, force: true }).then(
+          (failure) => (failure ? undefined : reopenshown(router)),
+          () => undefined,
+        )
         return
       }
-      gotopagejump({ obj: { router }, name: tab, par: JSON.stringify({ isBindCommunity: known }) })
+      gotopagejump({ obj: { router }, name: tab, params })
     },
     () => undefined,
   )

@@ -125,8 +125,22 @@ export function removekey(key: string, from: KvStorage = webstorage): void {
   from.remove(key)
 }
 
-/** Signed in: `user_info` parses to a record with at least one key. */
+/**
+ * The one reading of "signed in": a `user_info` value (a record or its JSON
+ * text) that is a record with at least one key; `[]`, `null`, `42` or broken
+ * text sign nobody in.
+ */
+export function signedinrecord(value: unknown): Record<string, unknown> | null {
+  const record = typeof value === 'string' ? tryparsejson(value) : value
+  return isplainrecord(record) && Object.keys(record).length > 0 ? record : null
+}
+
+/** Whether a `user_info` value signs a resident in (see `signedinrecord`). */
+export function signedin(value: unknown): boolean {
+  return signedinrecord(value) !== null
+}
+
+/** Signed in: the stored `user_info` signs a resident in. */
 export function issignedin(from: KvStorage = webstorage): boolean {
-  const record = readrecord(STORAGE_KEYS.user_info, from)
-  return record !== null && Object.keys(record).length > 0
+  return signedin(from.read(STORAGE_KEYS.user_info))
 }
