@@ -145,10 +145,19 @@ function openidof(route: RouteLocationNormalizedLoaded): unknown {
   return Array.isArray(fromquery) ? fromquery[0] : (fromquery ?? route.params.openId)
 }
 
+/** Addresses whose query holds a partner's token and the resident's number: their page views carry the path only. */
+const PRIVATE_QUERY = new Set(['#/tlogin'])
+
+function viewedhash(hash: string): string {
+  const at = hash.indexOf('?')
+  return at >= 0 && PRIVATE_QUERY.has(hash.slice(0, at).replace(/\/+$/, '')) ? hash.slice(0, at) : hash
+}
+
 /** The page path of a page view: on the phone app "/android/#/..." or "/ios/#/...". */
 export function pageviewpath(type: number = plattype.type, location: Location = window.location, agent = navigator.userAgent): string {
-  if (type === 1) return `/${/android/i.test(agent) ? 'android' : 'ios'}/${location.hash}`
-  return `${location.pathname}${location.hash}`
+  const hash = viewedhash(location.hash)
+  if (type === 1) return `/${/android/i.test(agent) ? 'android' : 'ios'}/${hash}`
+  return `${location.pathname}${hash}`
 }
 
 /** At mount: badges, the native side's address push, the last position. */

@@ -9,7 +9,7 @@ import { wechatpage } from '@/frame/platform/wechat'
 import { trackevent } from '@/frame/platform/analytics'
 import { isplainrecord, tryparsejson } from '@/frame/json'
 import { readrecord, STORAGE_KEYS } from '@/frame/storage'
-import { safelink } from '@/frame/sanitize'
+import { webaddress } from '@/frame/sanitize'
 import { astext } from './flags'
 
 export const SCAN_FAILED = '数据异常，请稍后再试'
@@ -116,6 +116,6 @@ export async function openmall(context: TabContext): Promise<void> {
     context.toast(astext(answer.message))
     return
   }
-  const address = safelink(answer.data)
+  const address = webaddress(answer.data)
   if (address) myplugin(() => undefined, () => undefined, 'jumpthirdpartylinks', [address])
 }

@@ -287,4 +287,13 @@ describe('root screen start-up', () => {
     expect(startup.pageviewpath(1, loc, 'iPhone OS 17')).toBe('/ios/#/home')
     expect(startup.pageviewpath(2, loc, 'x')).toBe('/h5/index.html#/home')
   })
+
+  it.each([
+    ['#/tlogin?token=pt-1&sjhm=13800000001&sign=abc', '/android/#/tlogin'],
+    ['#/tlogin/?openId=o-1', '/android/#/tlogin/'],
+    ['#/feedback?from=mylist', '/android/#/feedback?from=mylist'],
+  ])('a page view of %s reports %s', (hash, path) => {
+    const loc = { hash, pathname: '/h5/index.html' } as Location
+    expect(startup.pageviewpath(1, loc, 'Android 13')).toBe(path)
+  })
 })
