@@ -4,6 +4,7 @@
 // view on every route change. Start-up calls drop their failures.
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { isplainrecord } from './json'
+import { keyedrecord } from './values'
 import { mypluginask } from './native/myplugin'
 import { platformrequests } from './request'
 import { getstore } from './store'
@@ -33,9 +34,7 @@ export interface Rootstate {
 
 const post = (path: string, body: unknown) => platformrequests().$post(path, body)
 
-function record(value: unknown): Record<string, unknown> | null {
-  return isplainrecord(value) && Object.keys(value).length > 0 ? value : null
-}
+const record = keyedrecord
 
 /** The community-binding check; answers the state known before its request. */
 export function bindingcheck(state: Rootstate, user: Record<string, unknown>): number {

@@ -3,6 +3,7 @@
 // counts as absent, so no stored value can stop the client.
 import { isplainrecord, tryparsejson } from './json'
 import { myhost } from './miniprogram/hosts'
+import { keyedrecord } from './values'
 
 /** Storage keys of the system. */
 export const STORAGE_KEYS = {
@@ -131,8 +132,7 @@ export function removekey(key: string, from: KvStorage = webstorage): void {
  * text sign nobody in.
  */
 export function signedinrecord(value: unknown): Record<string, unknown> | null {
-  const record = typeof value === 'string' ? tryparsejson(value) : value
-  return isplainrecord(record) && Object.keys(record).length > 0 ? record : null
+  return keyedrecord(typeof value === 'string' ? tryparsejson(value) : value)
 }
 
 /** Whether a `user_info` value signs a resident in (see `signedinrecord`). */

@@ -10,6 +10,16 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/** A value that is text already, else ''; numbers and other kinds are not read as text. */
+export function textonly(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** A plain record with at least one key, else null. */
+export function keyedrecord(value: unknown): Record<string, unknown> | null {
+  return isplainrecord(value) && Object.keys(value).length > 0 ? value : null
+}
+
 /** A finite number, else the fallback; '' and null are not 0. */
 export function num(value: unknown, fallback = 0): number {
   if (value === '' || value === null || value === undefined || typeof value === 'boolean') return fallback
