@@ -163,7 +163,7 @@ export function pageviewpath(type: number = plattype.type, location: Location = 
 export function onmount(): () => void {
   removebadges()
   const timer = setTimeout(removebadges, SECOND_BADGE_SWEEP)
-  ;(window as unknown as { sendconnectdata: typeof sendconnectdata }).sendconnectdata = sendconnectdata
+  globalThis.sendconnectdata = sendconnectdata
   if (readtext(STORAGE_KEYS.user_location) === '') getnowlocation().catch(() => undefined)
   return () => clearTimeout(timer)
 }

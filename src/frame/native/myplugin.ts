@@ -179,7 +179,7 @@ export class NoNativeBridge extends Error {
 }
 
 function cordova(): CordovaBridge | undefined {
-  const bridge = (globalThis as { cordova?: unknown }).cordova
+  const bridge = globalThis.cordova as unknown
   return bridge && typeof (bridge as CordovaBridge).exec === 'function' ? (bridge as CordovaBridge) : undefined
 }
 
