@@ -58,7 +58,7 @@ export async function scandispatch(text: string, context: TabContext): Promise<v
     context.loading?.(false)
   }
   const code = Number(answer.code)
-  if (code === 0) gotopagejump({ obj: context.screen, name: 'sweepcodebag', par: JSON.stringify({ codeinfo: text }) })
+  if (code === 0) gotopagejump({ obj: context.screen, name: 'sweepcodebag', params: { codeinfo: text } })
   else if (code === 100000) context.toast('该设备未维护，请联系管理员')
   else context.toast(astext(answer.message))
 }

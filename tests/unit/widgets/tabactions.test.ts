@@ -15,10 +15,10 @@ vi.mock('@/frame/plat/plattype', async (importOriginal) => {
   }
 })
 
-const jumps = vi.hoisted(() => [] as { name: string; par?: string }[])
+const jumps = vi.hoisted(() => [] as { name: string; params: Record<string, unknown> }[])
 vi.mock('@/frame/platapp/navigation', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/frame/platapp/navigation')>()
-  return { ...actual, gotopagejump: (request: { name: string; par?: string }) => jumps.push({ name: request.name, par: request.par }) }
+  return { ...actual, gotopagejump: (request: { name: string; params?: Record<string, unknown> }) => jumps.push({ name: request.name, params: request.params ?? {} }) }
 })
 
 const post = vi.hoisted(() => vi.fn())
@@ -83,7 +83,7 @@ describe('scan dispatch', () => {
   })
 
   it.each([
-    ['set up', { code: '0' }, [], [{ name: 'sweepcodebag', par: JSON.stringify({ codeinfo: 'SN-7788' }) }]],
+    ['set up', { code: '0' }, [], [{ name: 'sweepcodebag', params: { codeinfo: 'SN-7788' } }]],
     ['not set up', { code: 100000, message: 'x' }, ['该设备未维护，请联系管理员'], []],
     ['refused', { code: 5, message: '设备离线' }, ['设备离线'], []],
   ])('a dispenser serial that is %s', async (_, answer, toast, jumped) => {
@@ -109,7 +109,7 @@ describe('scan dispatch', () => {
     phone({ usersweepcodefunction: { ok: 'SN-1' } })
     startscan(context().ctx)
     await settle()
-    expect(jumps).toEqual([{ name: 'sweepcodebag', par: JSON.stringify({ codeinfo: 'SN-1' }) }])
+    expect(jumps).toEqual([{ name: 'sweepcodebag', params: { codeinfo: 'SN-1' } }])
     phone({ usersweepcodefunction: { fail: 'cancelled' } })
     const { ctx, toasts } = context()
     startscan(ctx)
@@ -125,14 +125,14 @@ describe('scan dispatch', () => {
     startscan(context().ctx)
     await settle()
     expect(scanQRCode).toHaveBeenCalledWith(expect.objectContaining({ needResult: 1, scanType: ['qrCode'] }))
-    expect(jumps).toEqual([{ name: 'sweepcodebag', par: JSON.stringify({ codeinfo: 'SN-2' }) }])
+    expect(jumps).toEqual([{ name: 'sweepcodebag', params: { codeinfo: 'SN-2' } }])
   })
 })
 
 describe('mall tab', () => {
   it.each(['', '{}', 'not json'])('signed out (%j) it leads to login', async (userinfo) => {
     await openmall(context(userinfo).ctx)
-    expect(jumps).toEqual([{ name: 'login', par: undefined }])
+    expect(jumps).toEqual([{ name: 'login', params: {} }])
     expect(post).not.toHaveBeenCalled()
   })
 
