@@ -168,11 +168,12 @@ function followrequests(page: Page): void {
  * fonts loaded, and two frames drawn since. Endless animations (a spinner,
  * a drawn icon on loop) never rest and are not waited for.
  */
-export async function rest(page: Page, timeout = 10_000): Promise<void> {
-  const until = Date.now() + timeout
+export async function rest(page: Page, options: RestOptions = {}): Promise<void> {
+  const until = Date.now() + (options.timeout ?? 10_000)
   const open = inflight.get(page)
+  const waited = () => [...(open ?? [])].filter((request) => !(options.pending ?? []).some((path) => request.url().includes(path))).length
   for (;;) {
-    const busy = (open?.size ?? 0) > 0
+    const busy = waited() > 0
     const still = await page.evaluate(async () => {
       await document.fonts.ready
       const running = document.getAnimations().filter((animation) => {
@@ -183,18 +184,25 @@ export async function rest(page: Page, timeout = 10_000): Promise<void> {
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
       return running.length === 0
     })
-    if (!busy && still && (open?.size ?? 0) === 0) return
-    if (Date.now() > until) throw new Error(`the page did not come to rest: ${open?.size ?? 0} requests under way, animations ${still ? 'done' : 'running'}`)
+    if (!busy && still && waited() === 0) return
+    if (Date.now() > until) throw new Error(`the page did not come to rest: ${waited()} requests under way, animations ${still ? 'done' : 'running'}`)
     await page.waitForEvent('requestfinished', { timeout: 100 }).catch(() => undefined)
   }
 }
 
+export interface RestOptions {
+  /** paths of requests the picture is meant to show under way (a hung hand-over) */
+  pending?: string[]
+  /** how long to wait at most, in ms; default 10 s */
+  timeout?: number
+}
+
 /** Saves a screenshot of the page at rest as screenshots/<name>.png; answers the file's path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+export async function screenshot(page: Page, name: string, options: RestOptions = {}): Promise<string> {
   const folder = join(projectroot(), 'screenshots')
   mkdirSync(folder, { recursive: true })
   const file = join(folder, `${name.replace(/[^\w.-]+/g, '_')}.png`)
-  await rest(page)
+  await rest(page, options)
   await page.screenshot({ path: file, scale: 'css' })
   return file
 }
@@ -213,6 +221,14 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** The shell's native calls of one action (their argument lists), in order. */
+export function shellcalls(page: Page, action: string): Promise<unknown[]> {
+  return page.evaluate(
+    (name) => (window as unknown as { __shell: { calls: { action: string; args: unknown }[] } }).__shell.calls.filter((c) => c.action === name).map((c) => c.args),
+    action,
+  )
 }
 
 /** The name of the route on show. */
