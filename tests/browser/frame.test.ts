@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { residents } from '../../dev/backend/fixtures/users.ts'
 import { drag, LANDSCAPE, routename, screenshot, shellcalls, startenv, waitroute, type BrowserEnv } from './harness.ts'
 
-const USER = residents['13800000001']!.user
+const USER = residents['13800000001']!.user!
 const TOKEN = String(USER.token)
 
 let env: BrowserEnv

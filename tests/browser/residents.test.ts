@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { residents, SMS_CODE } from '../../dev/backend/fixtures/users.ts'
 import { screenshot, shellcalls, startenv, waitroute, type BrowserEnv } from './harness.ts'
 
-const FIRST = residents['13800000001']!.user
+const FIRST = residents['13800000001']!.user!
 const NEWNUMBER = '13900000321'
 const BEIJING = { longitude: 116.4039, latitude: 39.91521, address: { province: '北京市', city: '北京市', district: '东城区' } }
 
