@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openmall, scandispatch, startscan, type TabContext } from '@/frame/components/tabactions'
+import { getstore } from '@/frame/store'
 
 const plat = vi.hoisted(() => ({ type: 1 as number }))
 vi.mock('@/frame/plat/plattype', async (importOriginal) => {
@@ -60,6 +61,7 @@ beforeEach(() => {
   fetch.mockReset()
   localStorage.clear()
   localStorage.setItem('user_info', JSON.stringify(USER))
+  getstore().state.userinfo.user_info = ''
   vi.stubGlobal('_czc', { push: vi.fn() })
 })
 
@@ -129,8 +131,19 @@ describe('scan dispatch', () => {
   })
 })
 
+describe('the account of a request', () => {
+  it('is the signed-in resident of the store, not the copy the screen took earlier', async () => {
+    fetch.mockResolvedValue({ code: '0' })
+    const earlier = context(USER).ctx
+    getstore().dispatch('user_info', { token: 't2', tenantaccountid: '900000000000000002' })
+    await scandispatch('SN-7788', earlier)
+    expect(fetch).toHaveBeenCalledWith('/api-portal/vorn/getTenantgroupList', { mchinesn: 'SN-7788', tenantaccountid: '900000000000000002' })
+  })
+})
+
 describe('mall tab', () => {
-  it.each(['', '{}', 'not json'])('signed out (%j) it leads to login', async (userinfo) => {
+  it.each(['', '{}', 'not json', '[]', 'null', '42', '"abc"'])('signed out (%j) it leads to login', async (userinfo) => {
+    localStorage.setItem('user_info', userinfo)
     await openmall(context(userinfo).ctx)
     expect(jumps).toEqual([{ name: 'login', params: {} }])
     expect(post).not.toHaveBeenCalled()
