@@ -12,6 +12,25 @@ const LAYER_RULE = {
   ],
 }
 
+// the lowest layers (requests, native calls, the store, the platform record,
+// storage, JSON and value readers, tenant lookup) reach no screen helper
+const UPPER = ['platapp', 'screen', 'components', 'router']
+const BELOW_RULE = {
+  patterns: [
+    ...LAYER_RULE.patterns,
+    {
+      group: UPPER.flatMap((name) => [`**/${name}`, `**/${name}/*`, `@/frame/${name}`, `@/frame/${name}/*`]),
+      message: 'a lower layer imports nothing from platapp, screen, components or router: move what it needs down',
+    },
+  ],
+}
+const BELOW = [
+  ...['request', 'native', 'store', 'plat', 'tenant'].flatMap((name) => [`src/frame/${name}/**/*.ts`, `src/frame/${name}/**/*.vue`]),
+  'src/frame/storage.ts',
+  'src/frame/json.ts',
+  'src/frame/values.ts',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**', '**/*.min.js', 'tests/unit/lint/fixtures/**'] },
   js.configs.recommended,
@@ -42,6 +61,10 @@ export default tseslint.config(
   {
     files: ['src/frame/**/*.ts', 'src/frame/**/*.vue'],
     rules: { 'no-restricted-imports': ['error', LAYER_RULE] },
+  },
+  {
+    files: BELOW,
+    rules: { 'no-restricted-imports': ['error', BELOW_RULE] },
   },
   {
     files: ['src/views/**/*.ts', 'src/views/**/*.vue'],

@@ -20,14 +20,30 @@ export function startpage(mode: BuildMode, env: Record<string, string>): Plugin 
     STYLE_VIDEO: get('VITE_STYLE_VIDEO'),
     SCRIPT_ANALYTICS: get('VITE_SCRIPT_ANALYTICS'),
   }
-  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
   return {
     name: 'start-page-scripts',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace(/%([A-Z_]+)%/g, (whole, name: string) => (name in values ? escape(values[name]!) : whole)),
+      handler: (html) => fillstartpage(html, values),
     },
   }
+}
+
+const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+
+/**
+ * The start page with its outside addresses: a tag whose address the build
+ * does not name is left out (so no start asks for a file nobody serves); an
+ * address inside a script is a script string, elsewhere an attribute value.
+ */
+export function fillstartpage(html: string, values: Record<string, string>): string {
+  const known = (name: string) => Object.prototype.hasOwnProperty.call(values, name)
+  return html
+    .replace(/^[ \t]*<(script|link)\b[^>]*%([A-Z_]+)%[^>]*>(?:<\/script>)?[ \t]*\r?\n?/gm, (whole, _tag, name: string) =>
+      known(name) && values[name] === '' ? '' : whole,
+    )
+    .replace(/'%([A-Z_]+)%'/g, (whole, name: string) => (known(name) ? JSON.stringify(values[name]).replace(/</g, '\\u003c') : whole))
+    .replace(/%([A-Z_]+)%/g, (whole, name: string) => (known(name) ? escape(values[name]!) : whole))
 }
 
 /** The tenant lookup for plain scripts, built from the client's own lookup source. */

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { ShellHosts } from '../shell/cordova.ts'
 import { projectroot } from './paths.ts'
 
-/** Scripts served at /__sim/<name>.js, each from dev/vendor/<name>.ts. */
+/** Scripts served at /__sim/<name>.js, each from dev/outside/<name>.ts. */
 export const SIM_SCRIPTS = ['map', 'convertor', 'captcha', 'const-id', 'video-player', 'analytics'] as const
 /** Style sheets served at /__sim/<name>.css as they are. */
 export const SIM_STYLES = ['video-player'] as const
@@ -41,9 +41,9 @@ const CSS = 'text/css; charset=utf-8'
 /** A file under /__sim/ by its name ("map.js"), or undefined for any other name. */
 export async function simfile(name: string): Promise<Served | undefined> {
   const script = (SIM_SCRIPTS as readonly string[]).find((s) => `${s}.js` === name)
-  if (script) return { type: JS, body: await bundle(join(projectroot(), 'dev', 'vendor', `${script}.ts`)) }
+  if (script) return { type: JS, body: await bundle(join(projectroot(), 'dev', 'outside', `${script}.ts`)) }
   const style = (SIM_STYLES as readonly string[]).find((s) => `${s}.css` === name)
-  if (style) return { type: CSS, body: await readFile(join(projectroot(), 'dev', 'vendor', `${style}.css`), 'utf8') }
+  if (style) return { type: CSS, body: await readFile(join(projectroot(), 'dev', 'outside', `${style}.css`), 'utf8') }
   return undefined
 }
 

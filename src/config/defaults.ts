@@ -20,7 +20,7 @@ export interface DeploymentDefaults {
   VITE_CONSTID_APPID: string
   VITE_CONSTID_SERVER: string
   VITE_UPLOAD_CONFIG_ID: string
-  /** outside scripts of the start page; `{ak}` stands for the map key */
+  /** outside scripts of the start page, '' for none; `{ak}` stands for the map key */
   VITE_SCRIPT_MAP: string
   VITE_SCRIPT_COORD: string
   VITE_SCRIPT_CAPTCHA: string
@@ -39,13 +39,14 @@ const shared = {
   VITE_CONSTID_APPID: '0'.repeat(32),
   VITE_CONSTID_SERVER: 'https://constid.invalid/udid/c1',
   VITE_UPLOAD_CONFIG_ID: 'a'.repeat(31),
-  VITE_SCRIPT_MAP: 'https://api.map.baidu.com/api?v=2.0&ak={ak}&s=1',
-  VITE_SCRIPT_COORD: 'https://map-convertor.invalid/convertor.js',
-  VITE_SCRIPT_CAPTCHA: 'https://captcha.invalid/captcha.js',
-  VITE_SCRIPT_CONSTID: 'static/js/const-id.js',
-  VITE_SCRIPT_VIDEO: 'static/js/video-player.js',
-  VITE_STYLE_VIDEO: 'https://video-player.invalid/skin.css',
-  VITE_SCRIPT_ANALYTICS: 'static/js/site-analytics.js',
+  // an outside script loads only when the build names its address (see the README)
+  VITE_SCRIPT_MAP: '',
+  VITE_SCRIPT_COORD: '',
+  VITE_SCRIPT_CAPTCHA: '',
+  VITE_SCRIPT_CONSTID: '',
+  VITE_SCRIPT_VIDEO: '',
+  VITE_STYLE_VIDEO: '',
+  VITE_SCRIPT_ANALYTICS: '',
 } as const
 
 /** The outside scripts' simulations, served under /__sim/ by the dev servers. */

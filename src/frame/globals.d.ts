@@ -14,6 +14,9 @@ import type loading from './components/loading.vue'
 import type lottie from './components/lottie.vue'
 import type networkanmaly from './components/networkanmaly.vue'
 import type richpopview from './components/richpopview.vue'
+import type { CordovaBridge } from './native/myplugin'
+import type { ConstIdOptions } from './platform/fingerprint'
+import type { lookupdocument, modulehas } from './tenant/lookup'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -43,6 +46,35 @@ declare module 'vue' {
   }
 }
 
-declare global { interface Window { savecreateposter?: () => void } }
+// The window globals, declared once: what the outside scripts define (all
+// optional, since a script may be missing), and what the start page and the
+// client set for the native side and for plain scripts.
+declare global {
+  /** the phone shell's bridge (type 1) */
+  var cordova: CordovaBridge | undefined
+  /** the map service's namespace, narrowed by its layer */
+  var BMap: unknown
+  /** WeChat's script interface (type 2), or the WeChat mini program's host (type 4) */
+  var wx: unknown
+  /** the Alipay mini program's host (type 5) */
+  var my: unknown
+  /** the captcha widget script */
+  var _dx: { Captcha?: (element: HTMLElement, options: { appId: string; style: string; success: (token: unknown) => void }) => unknown } | undefined
+  /** the analytics command queue */
+  var _czc: { push(command: readonly unknown[]): unknown } | undefined
+  /** the device-fingerprint script's start and its current token */
+  var ConstID: ((options: ConstIdOptions) => unknown) | undefined
+  var constID: unknown
+  /** the native side pushes the server addresses through this */
+  var sendconnectdata: ((value: unknown) => void) | undefined
+  /** the start page's native back key and its blocking flag */
+  var returnback: (() => boolean) | undefined
+  var backstate: boolean | undefined
+  /** the tenant lookup for plain scripts (static/js/tenantconfigauth.js) */
+  var modulehas: typeof modulehas | undefined
+  /** the poster step of the last invite page, called by the native side */
+  var savecreateposter: (() => void) | undefined
+  var verificationauthoritybyjq: ((module?: string, fn?: string, words?: string, document?: string | null) => ReturnType<typeof lookupdocument>) | undefined
+}
 
 export {}

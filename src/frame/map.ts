@@ -2,6 +2,7 @@
 // and a point's region name, for the map screens. Each function takes the
 // screen's fields as a (reactive) record and writes the fields it names.
 import type { Screen } from './platapp/screen'
+import { text } from './values'
 import {
   addlabeloverlay,
   attachsuggestions,
@@ -61,8 +62,6 @@ function coordinate(value: unknown): Coordinate | undefined {
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value
   return undefined
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 const STYLE_ID = 'map-overlay-style'
 const STYLE = `

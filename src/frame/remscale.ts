@@ -1,15 +1,20 @@
-// The root font size that makes the layout width 10 rem (1 rem = 75 px of the
-// 750 px design), set at start and whenever the width changes. Tablets and
-// landscape screens are held to a phone-like width so text stays readable.
+// The root font size that makes the shorter side of the screen 10 rem (1 rem
+// = 75 px of the 750 px portrait design), set at start and whenever the size
+// changes: turned to landscape, a phone keeps its portrait scale. Tablets are
+// held to a phone-like width so text stays readable.
 
 /** Widest layout (CSS px) the scale follows; wider screens keep this size. */
 export const MAX_WIDTH = 540
 /** Used while the page has no width yet (a hidden web view at start). */
 export const FALLBACK_WIDTH = 375
 
-export function rootfontsize(width: number): number {
-  const usable = Number.isFinite(width) && width > 0 ? Math.min(width, MAX_WIDTH) : FALLBACK_WIDTH
-  return usable / 10
+const usable = (side: number | undefined): side is number => typeof side === 'number' && Number.isFinite(side) && side > 0
+
+/** The root font size for a layout of this width (and height, when known): the shorter side is 10 rem. */
+export function rootfontsize(width: number, height?: number): number {
+  const sides = [width, height].filter(usable)
+  const shorter = sides.length ? Math.min(...sides, MAX_WIDTH) : FALLBACK_WIDTH
+  return shorter / 10
 }
 
 function layoutwidth(): number {
@@ -17,8 +22,13 @@ function layoutwidth(): number {
   return root.getBoundingClientRect().width || root.clientWidth || window.innerWidth || 0
 }
 
+/** The viewport's height (not the document's, which grows with the content). */
+function layoutheight(): number {
+  return window.innerHeight || document.documentElement.clientHeight || 0
+}
+
 export function applyremscale(): number {
-  const size = rootfontsize(layoutwidth())
+  const size = rootfontsize(layoutwidth(), layoutheight())
   document.documentElement.style.fontSize = `${size}px`
   return size
 }

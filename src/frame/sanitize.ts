@@ -3,6 +3,9 @@
 // ids of our own sheet, forms or frames, and links only to http(s) pages or
 // to a route of this client.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+import { webaddress } from './weblink'
+
+export { webaddress } from './weblink'
 
 const FORBID_TAGS = [
   'script',
@@ -41,26 +44,6 @@ const CONFIG: Config = {
 
 // a route of this client: "#/name..." as the hash router writes it
 const ROUTE = /^#\/[\w-]/
-
-/**
- * An address a frame, the web view or the native browser may load: an
- * absolute http(s) address with a host. Anything else (script and data
- * addresses, protocol-relative ones, backslashes that browsers read as
- * slashes, control characters) gives ''.
- */
-export function webaddress(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const text = value.trim()
-  if (!/^https?:\/\/[^/\\\s]/i.test(text)) return ''
-  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
-  if (/[\\\u0000-\u001f\u007f]/.test(text)) return ''
-  try {
-    const url = new URL(text)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '' ? text : ''
-  } catch {
-    return ''
-  }
-}
 
 /** A link this client may open: an http(s) address or a client route; else ''. */
 export function safelink(value: unknown): string {

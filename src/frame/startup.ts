@@ -4,6 +4,7 @@
 // view on every route change. Start-up calls drop their failures.
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { isplainrecord } from './json'
+import { keyedrecord } from './values'
 import { mypluginask } from './native/myplugin'
 import { platformrequests } from './request'
 import { getstore } from './store'
@@ -14,9 +15,9 @@ import { acceptconnectenv, sendconnectdata } from './platapp/helpers'
 import { plattype } from './plat/plattype'
 import { verificationauthority } from './platapp/tenant'
 import { getconfigfunction } from './platapp/tenantloader'
-import { gotopagejump, getnowlocation } from './platapp/navigation'
+import { gotopagejump, getnowlocation, routelocation } from './platapp/navigation'
 import { firstvisibletab } from './platapp/tabs'
-import { STATE_PARAMS } from './platapp/screen'
+import { reopenshown } from './router/reopen'
 
 export const SAVED_SIGNIN_DELAY = 200
 export const SECOND_BADGE_SWEEP = 300
@@ -33,9 +34,7 @@ export interface Rootstate {
 
 const post = (path: string, body: unknown) => platformrequests().$post(path, body)
 
-function record(value: unknown): Record<string, unknown> | null {
-  return isplainrecord(value) && Object.keys(value).length > 0 ? value : null
-}
+const record = keyedrecord
 
 /** The community-binding check; answers the state known before its request. */
 export function bindingcheck(state: Rootstate, user: Record<string, unknown>): number {
@@ -98,15 +97,19 @@ export function savedsignin(state: Rootstate, router: Router): void {
       getstore().dispatch('user_info', user)
       const known = bindingcheck(state, user)
       const tab = firstvisibletab()
-      if (router.currentRoute.value.name === tab) {
+      const params = { isBindCommunity: known }
+      const location = routelocation(router, tab, params)
+      if (location && router.currentRoute.value.name === tab) {
         // the tab on show was built signed out and a jump to it would be a
-        // duplicate: it is opened again from the start, with its parameter
-        router
-          .replace({ name: tab, state: { [STATE_PARAMS]: { isBindCommunity: known } }, force: true })
-          .then(() => window.location.reload(), () => undefined)
+        // duplicate: it takes its parameter and is opened again from the
+        // start where it stands (a page load would run the start-up twice)
+        router.replace({ ...location, force: true }).then(
+          (failure) => (failure ? undefined : reopenshown(router)),
+          () => undefined,
+        )
         return
       }
-      gotopagejump({ obj: { router }, name: tab, par: JSON.stringify({ isBindCommunity: known }) })
+      gotopagejump({ obj: { router }, name: tab, params })
     },
     () => undefined,
   )
@@ -141,17 +144,26 @@ function openidof(route: RouteLocationNormalizedLoaded): unknown {
   return Array.isArray(fromquery) ? fromquery[0] : (fromquery ?? route.params.openId)
 }
 
+/** Addresses whose query holds a partner's token and the resident's number: their page views carry the path only. */
+const PRIVATE_QUERY = new Set(['#/tlogin'])
+
+function viewedhash(hash: string): string {
+  const at = hash.indexOf('?')
+  return at >= 0 && PRIVATE_QUERY.has(hash.slice(0, at).replace(/\/+$/, '')) ? hash.slice(0, at) : hash
+}
+
 /** The page path of a page view: on the phone app "/android/#/..." or "/ios/#/...". */
 export function pageviewpath(type: number = plattype.type, location: Location = window.location, agent = navigator.userAgent): string {
-  if (type === 1) return `/${/android/i.test(agent) ? 'android' : 'ios'}/${location.hash}`
-  return `${location.pathname}${location.hash}`
+  const hash = viewedhash(location.hash)
+  if (type === 1) return `/${/android/i.test(agent) ? 'android' : 'ios'}/${hash}`
+  return `${location.pathname}${hash}`
 }
 
 /** At mount: badges, the native side's address push, the last position. */
 export function onmount(): () => void {
   removebadges()
   const timer = setTimeout(removebadges, SECOND_BADGE_SWEEP)
-  ;(window as unknown as { sendconnectdata: typeof sendconnectdata }).sendconnectdata = sendconnectdata
+  globalThis.sendconnectdata = sendconnectdata
   if (readtext(STORAGE_KEYS.user_location) === '') getnowlocation().catch(() => undefined)
   return () => clearTimeout(timer)
 }

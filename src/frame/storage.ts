@@ -3,6 +3,7 @@
 // counts as absent, so no stored value can stop the client.
 import { isplainrecord, tryparsejson } from './json'
 import { myhost } from './miniprogram/hosts'
+import { keyedrecord } from './values'
 
 /** Storage keys of the system. */
 export const STORAGE_KEYS = {
@@ -125,8 +126,21 @@ export function removekey(key: string, from: KvStorage = webstorage): void {
   from.remove(key)
 }
 
-/** Signed in: `user_info` parses to a record with at least one key. */
+/**
+ * The one reading of "signed in": a `user_info` value (a record or its JSON
+ * text) that is a record with at least one key; `[]`, `null`, `42` or broken
+ * text sign nobody in.
+ */
+export function signedinrecord(value: unknown): Record<string, unknown> | null {
+  return keyedrecord(typeof value === 'string' ? tryparsejson(value) : value)
+}
+
+/** Whether a `user_info` value signs a resident in (see `signedinrecord`). */
+export function signedin(value: unknown): boolean {
+  return signedinrecord(value) !== null
+}
+
+/** Signed in: the stored `user_info` signs a resident in. */
 export function issignedin(from: KvStorage = webstorage): boolean {
-  const record = readrecord(STORAGE_KEYS.user_info, from)
-  return record !== null && Object.keys(record).length > 0
+  return signedin(from.read(STORAGE_KEYS.user_info))
 }

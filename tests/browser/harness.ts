@@ -13,7 +13,7 @@
 // before the page's scripts run, and collects page errors and console errors.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { startbackend, type Backend, type BackendOptions } from '../../dev/backend/index.ts'
 import { startserve, type Serve } from '../../dev/serve/index.ts'
 import { projectroot } from '../../dev/serve/paths.ts'
@@ -45,7 +45,12 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** script source of the test's own, run in the page before its scripts (after the above) */
   init?: string
+  /** screen size; default {@link VIEWPORT} (e.g. {@link LANDSCAPE}) */
+  viewport?: { width: number; height: number }
 }
+
+/** The phone turned on its side. */
+export const LANDSCAPE = { width: 667, height: 375 }
 
 export interface OpenPage {
   page: Page
@@ -95,9 +100,10 @@ export async function startenv(options: EnvOptions = {}): Promise<BrowserEnv> {
   const contexts = new Set<BrowserContext>()
 
   async function open(opts: OpenOptions = {}): Promise<OpenPage> {
+    const size = opts.viewport ?? VIEWPORT
     const context = await browser.newContext({
-      viewport: VIEWPORT,
-      screen: VIEWPORT,
+      viewport: size,
+      screen: size,
       deviceScaleFactor: 2,
       hasTouch: true,
       isMobile: true,
@@ -114,6 +120,7 @@ export async function startenv(options: EnvOptions = {}): Promise<BrowserEnv> {
     const page = await context.newPage()
     const errors: Error[] = []
     const consoleerrors: string[] = []
+    followrequests(page)
     page.on('pageerror', (error) => errors.push(error))
     page.on('console', (message) => {
       if (message.type() === 'error') consoleerrors.push(message.text())
@@ -144,11 +151,110 @@ export async function startenv(options: EnvOptions = {}): Promise<BrowserEnv> {
   }
 }
 
-/** Saves a screenshot of the page as screenshots/<name>.png; answers the file's path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+const inflight = new WeakMap<Page, Set<Request>>()
+
+/** Counts the page's requests under way, for {@link rest}. */
+function followrequests(page: Page): void {
+  const open = new Set<Request>()
+  inflight.set(page, open)
+  page.on('request', (request) => open.add(request))
+  page.on('requestfinished', (request) => open.delete(request))
+  page.on('requestfailed', (request) => open.delete(request))
+}
+
+/**
+ * Waits for the page to rest: no request under way (a page not opened by
+ * the harness is not followed), no finite animation or transition running,
+ * fonts loaded, and two frames drawn since. Endless animations (a spinner,
+ * a drawn icon on loop) never rest and are not waited for.
+ */
+export async function rest(page: Page, options: RestOptions = {}): Promise<void> {
+  const until = Date.now() + (options.timeout ?? 10_000)
+  const open = inflight.get(page)
+  const waited = () => [...(open ?? [])].filter((request) => !(options.pending ?? []).some((path) => request.url().includes(path))).length
+  for (;;) {
+    const busy = waited() > 0
+    const still = await page.evaluate(async () => {
+      await document.fonts.ready
+      const running = document.getAnimations().filter((animation) => {
+        if (animation.playState !== 'running') return false
+        const end = animation.effect?.getComputedTiming().endTime
+        return typeof end === 'number' && Number.isFinite(end)
+      })
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      return running.length === 0
+    })
+    if (!busy && still && waited() === 0) return
+    if (Date.now() > until) throw new Error(`the page did not come to rest: ${waited()} requests under way, animations ${still ? 'done' : 'running'}`)
+    await page.waitForEvent('requestfinished', { timeout: 100 }).catch(() => undefined)
+  }
+}
+
+export interface RestOptions {
+  /** paths of requests the picture is meant to show under way (a hung hand-over) */
+  pending?: string[]
+  /** how long to wait at most, in ms; default 10 s */
+  timeout?: number
+}
+
+/** Saves a screenshot of the page at rest as screenshots/<name>.png; answers the file's path. */
+export async function screenshot(page: Page, name: string, options: RestOptions = {}): Promise<string> {
   const folder = join(projectroot(), 'screenshots')
   mkdirSync(folder, { recursive: true })
   const file = join(folder, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+  await rest(page, options)
   await page.screenshot({ path: file, scale: 'css' })
   return file
+}
+
+// ---- shared gestures and looks
+
+/** A finger drag from one point to another, as touch events through the devtools protocol. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 16): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let n = 1; n <= steps; n++) {
+    const point = { x: from.x + ((to.x - from.x) * n) / steps, y: from.y + ((to.y - from.y) * n) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    // one frame between moves, as a finger gives them
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The shell's native calls of one action (their argument lists), in order. */
+export function shellcalls(page: Page, action: string): Promise<unknown[]> {
+  return page.evaluate(
+    (name) => (window as unknown as { __shell: { calls: { action: string; args: unknown }[] } }).__shell.calls.filter((c) => c.action === name).map((c) => c.args),
+    action,
+  )
+}
+
+/** The name of the route on show. */
+export function routename(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as { __vue_app__?: { config: { globalProperties: Record<string, any> } } } | null)?.__vue_app__
+    return String(app?.config.globalProperties.$router?.currentRoute.value.name ?? '')
+  })
+}
+
+/** Waits until the route on show is `name`. */
+export async function waitroute(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const app = (document.querySelector('#app') as { __vue_app__?: { config: { globalProperties: Record<string, any> } } } | null)?.__vue_app__
+      return app?.config.globalProperties.$router?.currentRoute.value.name === wanted
+    },
+    name,
+    { timeout },
+  )
+}
+
+/** Width and height of the first element matching the selector, in CSS pixels. */
+export async function boxsize(page: Page, selector: string): Promise<[number, number]> {
+  return page.$eval(selector, (element) => {
+    const r = element.getBoundingClientRect()
+    return [Math.round(r.width), Math.round(r.height)] as [number, number]
+  })
 }

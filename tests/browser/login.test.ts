@@ -281,31 +281,44 @@ describe('partner hand-over', () => {
     expect(env.backend.requests('/api-third/app/free-secret-auth/auth-login')).toEqual([])
   })
 
-  it('screenshot: waiting for the hand-over', async () => {
+  it('shows its waiting text while the gateway has not answered, signed out and on its own address', async () => {
     env.backend.script('/api-third/app/free-secret-auth/auth-login', { fail: 'hang' })
     const o = await open({ hash: `#/tlogin?${LINK}&sign=x` })
     await waitrequests('/api-third/app/free-secret-auth/auth-login')
-    await screenshot(o.page, 'login-partner-wait')
+    expect(await o.page.locator('.thirdlogin-txt').innerText()).toBe('登录中,请稍后...')
+    expect(await o.page.evaluate(() => location.hash)).toMatch(/^#\/tlogin\?/)
+    expect(await stored(o.page, 'user_info')).toBeNull()
+    expect(await o.page.locator('.dialog-toast').count()).toBe(0)
+    await screenshot(o.page, 'login-partner-wait', { pending: ['/free-secret-auth/auth-login'] })
   })
 })
 
 describe('screenshots', () => {
-  it('gateway mode with the default table', async () => {
+  it('gateway mode with the default table: the code button counts down once the code is sent', async () => {
     const o = await open()
     await o.page.waitForFunction(() => (document.querySelector('.login-head img') as HTMLImageElement | null)?.complete === true)
+    expect(await caption(o.page)).toBe('发送验证码')
+    expect(await o.page.locator('input[name=phonenum]').inputValue()).toBe('')
     await screenshot(o.page, 'login-gateway')
     await requestcode(o.page, REGISTERED)
     await waitrequests('/api-third/app/checkUserBelong')
     await o.page.fill('input[name=vercode]', SMS_CODE)
-    await o.page.waitForTimeout(1300)
+    // a second has gone by on the count
+    await expect.poll(() => caption(o.page), { timeout: 3000 }).toMatch(/^请等待\((5[0-9])\)$/)
+    expect(await o.page.locator('.login-codebtn').getAttribute('class')).toContain('login-codebtn-disable')
+    expect(await o.page.locator('input[name=vercode]').inputValue()).toBe(SMS_CODE)
     await screenshot(o.page, 'login-gateway-countdown')
   })
 
-  it('the captcha step', async () => {
+  it('the captcha step stands before the code request', async () => {
     const o = await open()
     await o.page.fill('input[name=phonenum]', REGISTERED)
     await o.page.click('.login-codebtn')
     await o.page.waitForSelector('.sim-captcha', { state: 'visible' })
+    expect(await o.page.locator('.sim-captcha-pass').isVisible()).toBe(true)
+    // nothing is asked of the gateway until the challenge is passed
+    expect(env.backend.requests('/api-third/app/checkUserBelong')).toEqual([])
+    expect(await caption(o.page)).toBe('发送验证码')
     await screenshot(o.page, 'login-captcha')
   })
 })

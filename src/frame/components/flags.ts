@@ -5,20 +5,8 @@
 
 import type { PropType } from 'vue'
 
-/** Shown only for the boolean true. */
-export function exactlytrue(value: unknown): boolean {
-  return value === true
-}
-
-/** Set for any non-empty value: not false, '', 0, null or undefined. */
-export function isset(value: unknown): boolean {
-  return Boolean(value)
-}
-
-/** A property read as text; '' for nothing. */
-export function astext(value: unknown): string {
-  return value === undefined || value === null || value === false ? '' : String(value)
-}
+// the readers live with the other value readers
+export { astext, exactlytrue, isset } from '../values'
 
 /**
  * A property of any kind, never cast: a Boolean-typed property would read a

@@ -3,7 +3,7 @@
 import { getstore } from '@/frame/store'
 import { platformrequests } from '@/frame/request'
 import { myplugin } from '@/frame/native'
-import { safelink } from '@/frame/sanitize'
+import { webaddress } from '@/frame/sanitize'
 import { isplainrecord } from '@/frame/json'
 import { astext } from './flags'
 
@@ -33,7 +33,7 @@ export async function duibafreeloginanswer(link: unknown): Promise<MallAnswer> {
   }
   if (Number(answer?.code) !== 0) return { outcome: 'refused', code: answer?.code, message: astext(answer?.message) }
   const data = answer.data
-  const url = safelink(isplainrecord(data) ? data.url : '')
+  const url = webaddress(isplainrecord(data) ? data.url : '')
   if (!url) return { outcome: 'failed', message: '' }
   return new Promise((resolve) => {
     myplugin(

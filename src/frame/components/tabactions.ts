@@ -4,12 +4,12 @@
 import { gotopagejump, plattype, type Screen } from '@/frame/platapp'
 import { platformrequests, type ApiAnswer } from '@/frame/request'
 import { myplugin } from '@/frame/native'
-import { getstore } from '@/frame/store'
+import { getstore, signedinrecord } from '@/frame/store'
 import { wechatpage } from '@/frame/platform/wechat'
 import { trackevent } from '@/frame/platform/analytics'
-import { isplainrecord, tryparsejson } from '@/frame/json'
+import { isplainrecord } from '@/frame/json'
 import { readrecord, STORAGE_KEYS } from '@/frame/storage'
-import { safelink } from '@/frame/sanitize'
+import { webaddress } from '@/frame/sanitize'
 import { astext } from './flags'
 
 export const SCAN_FAILED = '数据异常，请稍后再试'
@@ -17,21 +17,22 @@ export const SCAN_FAILED = '数据异常，请稍后再试'
 export interface TabContext {
   screen: Screen
   toast(text: string): void
-  /** the stored `user_info` text, as the caller read it */
+  /**
+   * the stored `user_info` text, as the caller read it; requests take the
+   * account from the store, which may hold a newer resident than this copy
+   */
   userinfo_login: string
   /** the home page shows its loading mask while a serial is looked up; the bar does not */
   loading?(on: boolean): void
 }
 
-/** A stored user text's record, or null when it holds none. */
-function userrecord(text: string): Record<string, unknown> | null {
-  const value = tryparsejson(text)
-  return isplainrecord(value) && Object.keys(value).length > 0 ? value : null
+/** The signed-in resident's record by the store's one rule, or null when nobody is signed in. */
+function residentrecord(): Record<string, unknown> | null {
+  return signedinrecord(getstore().reads.user_info())
 }
 
 function storetenantaccountid(): string {
-  const user = getstore().reads.user_info()
-  return isplainrecord(user) ? astext(user.tenantaccountid) : ''
+  return astext(residentrecord()?.tenantaccountid)
 }
 
 /** A scanned text: "KIVO" codes join a points group, anything else is a bag-dispenser serial. */
@@ -46,7 +47,7 @@ export async function scandispatch(text: string, context: TabContext): Promise<v
     }
     return
   }
-  const tenantaccountid = astext(userrecord(context.userinfo_login)?.tenantaccountid)
+  const tenantaccountid = storetenantaccountid()
   let answer: ApiAnswer
   context.loading?.(true)
   try {
@@ -58,7 +59,7 @@ export async function scandispatch(text: string, context: TabContext): Promise<v
     context.loading?.(false)
   }
   const code = Number(answer.code)
-  if (code === 0) gotopagejump({ obj: context.screen, name: 'sweepcodebag', par: JSON.stringify({ codeinfo: text }) })
+  if (code === 0) gotopagejump({ obj: context.screen, name: 'sweepcodebag', params: { codeinfo: text } })
   else if (code === 100000) context.toast('该设备未维护，请联系管理员')
   else context.toast(astext(answer.message))
 }
@@ -86,7 +87,7 @@ export function startscan(context: TabContext): void {
 
 /** The mall tab: the native points mall when the tenant has one, else the welfare mall. */
 export async function openmall(context: TabContext): Promise<void> {
-  const user = userrecord(context.userinfo_login)
+  const user = residentrecord()
   if (!user) {
     gotopagejump({ obj: context.screen, name: 'login' })
     return
@@ -116,6 +117,6 @@ export async function openmall(context: TabContext): Promise<void> {
     context.toast(astext(answer.message))
     return
   }
-  const address = safelink(answer.data)
+  const address = webaddress(answer.data)
   if (address) myplugin(() => undefined, () => undefined, 'jumpthirdpartylinks', [address])
 }

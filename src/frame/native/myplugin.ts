@@ -5,6 +5,7 @@
 import { isplainrecord, tryparsejson } from '../json'
 import { plattype } from '../plat/plattype'
 import type { UserRecord } from '../store/types'
+import { webaddress } from '../weblink'
 
 export const SERVICE = 'MyPlugin'
 
@@ -141,6 +142,35 @@ export interface CordovaBridge {
   ): void
 }
 
+/** A call refused before it left: an address handed to the native side was not http(s). */
+export class RefusedAddress extends Error {
+  constructor(action: string) {
+    super(`${action} refused an address that is not http(s)`)
+    this.name = 'RefusedAddress'
+  }
+}
+
+/**
+ * The addresses each action hands to the native side, read from its argument
+ * list: every one must be an http(s) address, whoever opens it.
+ */
+const HANDED_ADDRESSES: Partial<Record<NativeAction, (list: unknown[]) => unknown[]>> = {
+  jumpthirdpartylinks: (list) => [list[0]],
+  openadurl: (list) => [field(list[0], 'url')],
+  share: (list) => [field(list[0], 'mShareURL')],
+  invitefriends: (list) => [field(list[0], 'mShareURL')],
+}
+
+function field(value: unknown, name: string): unknown {
+  return isplainrecord(value) ? value[name] : undefined
+}
+
+/** Whether the call hands the native side only http(s) addresses. */
+export function handsweblinks(action: NativeAction, list: unknown[] | undefined): boolean {
+  const read = HANDED_ADDRESSES[action]
+  return !read || read(list ?? []).every((address) => webaddress(address) !== '')
+}
+
 export class NoNativeBridge extends Error {
   constructor(action: string) {
     super(`no native bridge for ${action}`)
@@ -149,7 +179,7 @@ export class NoNativeBridge extends Error {
 }
 
 function cordova(): CordovaBridge | undefined {
-  const bridge = (globalThis as { cordova?: unknown }).cordova
+  const bridge = globalThis.cordova as unknown
   return bridge && typeof (bridge as CordovaBridge).exec === 'function' ? (bridge as CordovaBridge) : undefined
 }
 
@@ -182,6 +212,10 @@ export function myplugin<A extends NativeAction>(
     return
   }
   const list = args[0] as unknown[] | undefined
+  if (!handsweblinks(action, list)) {
+    queueMicrotask(() => failure(new RefusedAddress(action)))
+    return
+  }
   const done = (answer: unknown) => success(readanswer(ANSWERS[action], answer) as NativeAnswer<A>)
   const failed = (error: unknown) => failure(error)
   try {

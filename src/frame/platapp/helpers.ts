@@ -1,7 +1,5 @@
 // Small helpers that depend on the platform type.
-import { isplainrecord, tryparsejson } from '../json'
 import { wxhost, myhost } from '../miniprogram/hosts'
-import { STORAGE_KEYS, writetext } from '../storage'
 import { plattype } from '../plat/plattype'
 import { stateparams, type Screen } from './screen'
 
@@ -28,35 +26,8 @@ export function getcentertitle(title: string, type: number = plattype.type): voi
   }
 }
 
-const ADDRESS_FIELDS = ['htmlhost', 'htmlthirdhost', 'imguploadurl'] as const
-
-function isabsolutehttp(value: unknown): boolean {
-  if (typeof value !== 'string' || !/^https?:\/\/[^/\\]/i.test(value)) return false
-  try {
-    return Boolean(new URL(value).host)
-  } catch {
-    return false
-  }
-}
-
-/**
- * The server addresses from the native side as a record, or null when they
- * are not a record or an address in them is not an absolute http(s) one.
- */
-export function acceptconnectenv(value: unknown): Record<string, unknown> | null {
-  const record = typeof value === 'string' ? tryparsejson(value) : value
-  if (!isplainrecord(record)) return null
-  for (const field of ADDRESS_FIELDS) {
-    if (record[field] !== undefined && record[field] !== '' && !isabsolutehttp(record[field])) return null
-  }
-  return record
-}
-
-/** Stores the server addresses: a text as it is, a record as its JSON text. */
-export function sendconnectdata(value: unknown): void {
-  if (!acceptconnectenv(value)) return
-  writetext(STORAGE_KEYS.connect_env, typeof value === 'string' ? value : JSON.stringify(value))
-}
+// the server addresses' rules live with the request layer that reads them
+export { acceptconnectenv, sendconnectdata } from '../request/connectenv'
 
 /** A query value of an address, decoded with "+" as a blank; null when absent or empty. */
 export function getUrlKey(name: string, address: string): string | null {

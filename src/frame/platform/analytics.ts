@@ -3,21 +3,17 @@
 
 type Command = readonly unknown[]
 
-interface AnalyticsWindow {
-  _czc?: { push(command: Command): unknown }
-}
-
 /** The analytics vendor's statistics-page address that its badge links point at. */
 export const ANALYTICS_BADGE = 'www.cnzz.com/stat/website.php'
 
 export function hasanalytics(): boolean {
-  const queue = (globalThis as unknown as AnalyticsWindow)._czc
+  const queue = globalThis._czc
   return Boolean(queue && typeof queue.push === 'function')
 }
 
 /** Pushes a command when the queue exists; answers whether it did. */
 export function czcpush(command: Command): boolean {
-  const queue = (globalThis as unknown as AnalyticsWindow)._czc
+  const queue = globalThis._czc
   if (!queue || typeof queue.push !== 'function') return false
   try {
     queue.push(command)

@@ -113,7 +113,7 @@ export interface BMapNamespace {
 
 /** The map service's namespace once its script has run, else undefined. */
 export function mapservice(): BMapNamespace | undefined {
-  const ns = (globalThis as { BMap?: unknown }).BMap
+  const ns = globalThis.BMap
   if (!ns || typeof ns !== 'object') return undefined
   const { Map, Point } = ns as Partial<BMapNamespace>
   return typeof Map === 'function' && typeof Point === 'function' ? (ns as BMapNamespace) : undefined

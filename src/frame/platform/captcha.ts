@@ -8,19 +8,13 @@ export interface CaptchaWidget {
   reset(): void
 }
 
-interface CaptchaWindow {
-  _dx?: {
-    Captcha?: (element: HTMLElement, options: { appId: string; style: string; success: (token: unknown) => void }) => unknown
-  }
-}
-
 function iswidget(value: unknown): value is CaptchaWidget {
   const w = value as Partial<CaptchaWidget> | null
   return !!w && typeof w.show === 'function' && typeof w.hide === 'function' && typeof w.reset === 'function'
 }
 
 export function hascaptcha(): boolean {
-  return typeof (globalThis as unknown as CaptchaWindow)._dx?.Captcha === 'function'
+  return typeof globalThis._dx?.Captcha === 'function'
 }
 
 /**
@@ -28,7 +22,7 @@ export function hascaptcha(): boolean {
  * gets the token of each passed challenge. Null when there is no widget.
  */
 export function buildcaptcha(element: HTMLElement | string, appId: string, ontoken: (token: string) => void): CaptchaWidget | null {
-  const make = (globalThis as unknown as CaptchaWindow)._dx?.Captcha
+  const make = globalThis._dx?.Captcha
   if (typeof make !== 'function') return null
   const host = typeof element === 'string' ? document.getElementById(element) : element
   if (!host) return null

@@ -7,17 +7,11 @@ export interface ConstIdOptions {
   userId: string
 }
 
-interface FingerprintWindow {
-  ConstID?: (options: ConstIdOptions) => unknown
-  constID?: unknown
-}
-
-const w = globalThis as unknown as FingerprintWindow
 
 /** Starts the fingerprint; its answer is not used. */
 export function startfingerprint(options: ConstIdOptions): void {
   try {
-    w.ConstID?.(options)
+    globalThis.ConstID?.(options)
   } catch {
     // no fingerprint this visit: requests go without a token
   }
@@ -25,5 +19,5 @@ export function startfingerprint(options: ConstIdOptions): void {
 
 /** The script's current token, '' before it has made one. */
 export function fingerprinttoken(): string {
-  return typeof w.constID === 'string' ? w.constID : ''
+  return typeof globalThis.constID === 'string' ? globalThis.constID : ''
 }

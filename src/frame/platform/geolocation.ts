@@ -25,7 +25,7 @@ interface MapNamespace {
 export const STATUS_SUCCESS = 0
 
 export function mapnamespace(): MapNamespace | undefined {
-  const ns = (globalThis as { BMap?: unknown }).BMap
+  const ns = globalThis.BMap
   return ns && typeof ns === 'object' ? (ns as MapNamespace) : undefined
 }
 

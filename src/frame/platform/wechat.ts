@@ -22,7 +22,7 @@ export const WECHAT_APIS = ['scanQRCode', 'openLocation', 'getLocation']
 
 /** WeChat's page interface, when this page has it. */
 export function wechatpage(): WeChatPageApi | undefined {
-  const wx = (globalThis as { wx?: unknown }).wx
+  const wx = globalThis.wx
   return wx && typeof (wx as WeChatPageApi).config === 'function' ? (wx as WeChatPageApi) : undefined
 }
 

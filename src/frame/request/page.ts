@@ -9,6 +9,7 @@ import { readrecord, readtext, STORAGE_KEYS } from '../storage'
 import type { ConnectEnv } from '../native/myplugin'
 import { readbody, serializequery, type ApiAnswer } from './answer'
 import { askconnectenv, storedconnectenv } from './connectenv'
+import { textonly } from '../values'
 
 export const REQUEST_TIMEOUT = 100000
 
@@ -58,15 +59,11 @@ export function aidheader(buildappid: string): string | undefined {
   return candidate !== '' && Number.isFinite(n) && n !== 0 ? candidate : undefined
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** The host of a path on the phone app, from the native side's addresses. */
 export function phonehost(env: ConnectEnv, path: string, method: 'get' | 'post', homehost: string): string {
-  if (path.includes('/api-third/app')) return text(env.htmlthirdhost)
+  if (path.includes('/api-third/app')) return textonly(env.htmlthirdhost)
   if (method === 'get' && path.includes('/app/homePage')) return homehost
-  return text(env.htmlhost)
+  return textonly(env.htmlhost)
 }
 
 function waitfor<T>(promise: Promise<T>, ms: number): Promise<T> {

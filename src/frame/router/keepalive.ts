@@ -1,10 +1,15 @@
 // The keep-alive mark of each route record. This is the only writer of the
 // mark; the root screen reads the kept names to decide which view shows a
 // route and which screens the cache may hold.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import type { RouteRecordNormalized, RouteLocationNormalized, Router } from 'vue-router'
+import { getstore, type KivoStore } from '../store'
 
 const kept = reactive(new Set<string>())
+/** Bumped to drop every kept screen: the root screen keys its cache with it. */
+const cacheround = ref(0)
+/** Bumped to build the screen on show afresh, in place. */
+const viewround = ref(0)
 
 type Recordlike = Pick<RouteRecordNormalized, 'name' | 'meta'>
 
@@ -41,8 +46,62 @@ export function keptnames(): string[] {
 
 /** Takes the table's marks into the helper when the router is made. */
 export function initkeepalive(router: Router): void {
+  followresident()
+  routed = router
+  dropwaits = false
+  router.afterEach((_to, _from, failure) => {
+    if (failure || routed !== router || !dropwaits) return
+    dropwaits = false
+    cacheround.value++
+  })
   kept.clear()
   for (const record of router.getRoutes()) {
     if (typeof record.name === 'string' && record.meta.keepAlive === true) kept.add(record.name)
+  }
+}
+
+/** The round of the kept-screen cache; a new round starts with an empty cache. */
+export function keptround(): number {
+  return cacheround.value
+}
+
+/** The round of the screen on show; a new round builds it afresh. */
+export function shownround(): number {
+  return viewround.value
+}
+
+let routed: Router | undefined
+/** A drop waits while a kept screen is on show, so it is not rebuilt under the resident's finger. */
+let dropwaits = false
+
+/**
+ * Drops every kept screen (the marks stay), so each is built afresh on its
+ * next showing. A kept screen on show goes once it is left.
+ */
+export function dropkept(): void {
+  if (routed && iskeptalive(routed.currentRoute.value.name)) dropwaits = true
+  else cacheround.value++
+}
+
+/** Builds the screen on show afresh where it stands, kept or not, without a page load. */
+export function rebuildshown(): void {
+  dropwaits = false
+  cacheround.value++
+  viewround.value++
+}
+
+let unhook: (() => void) | undefined
+
+/**
+ * Every change of the signed-in resident drops the kept screens, so no
+ * screen built for one resident serves the next.
+ */
+export function followresident(store: KivoStore = getstore()): () => void {
+  unhook?.()
+  const stop = store.onresidentchange(dropkept)
+  unhook = stop
+  return () => {
+    stop()
+    if (unhook === stop) unhook = undefined
   }
 }

@@ -6,13 +6,13 @@ import type { App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { isplainrecord } from '../json'
 import { plattype } from '../plat/plattype'
-import { readrecord, STORAGE_KEYS, storagefortype, writejson, type KvStorage } from '../storage'
+import { readrecord, signedin, signedinrecord, STORAGE_KEYS, storagefortype, writejson, type KvStorage } from '../storage'
 import { TENANT_CONFIG, USER_INFO, USER_SETTING, USER_SFLSZH, type MutationName } from './mutationtypes'
 import type { Held, StoreValues, TenantconfigState, UserinfoState, ValueName } from './types'
 
 export * from './mutationtypes'
 export type * from './types'
-export { STORAGE_KEYS }
+export { STORAGE_KEYS, signedin, signedinrecord }
 
 const MUTATION_OF = {
   user_info: USER_INFO,
@@ -45,6 +45,19 @@ export interface KivoStore {
   commit(mutation: MutationName, record?: Record<string, unknown> | null): void
   /** installs Pinia and sets `$store` on every screen */
   install(app: App): void
+  /**
+   * Calls `hook` whenever the signed-in resident changes: `user_info` written
+   * with another account or token, or cleared. Answers a function that stops it.
+   */
+  onresidentchange(hook: () => void): () => void
+}
+
+/** Who a `user_info` value signs in: account and token, '' for nobody. */
+function residentof(value: unknown): string {
+  const record = signedinrecord(value)
+  if (!record) return ''
+  const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return JSON.stringify([part(record.tenantaccountid), part(record.token)])
 }
 
 /** Builds a store over the storage of a platform type. */
@@ -76,12 +89,24 @@ export function createkivostore(type: number = plattype.type): KivoStore {
     return state[name] as Held<StoreValues[K]>
   }
 
+  const hooks = new Set<() => void>()
+
   function commit(mutation: MutationName, record?: Record<string, unknown> | null): void {
     const name = VALUE_OF[mutation]
     if (!name) return
     const value = isplainrecord(record) ? { ...record } : {}
+    const before = name === 'user_info' ? residentof(holder(name)[name] || readrecord(STORAGE_KEYS[name], storage)) : ''
     holder(name)[name] = value
     writejson(STORAGE_KEYS[name], value, storage)
+    if (name === 'user_info' && residentof(value) !== before) {
+      for (const hook of [...hooks]) {
+        try {
+          hook()
+        } catch (error) {
+          console.warn('resident change hook failed', error)
+        }
+      }
+    }
   }
 
   const store: KivoStore = {
@@ -110,6 +135,10 @@ export function createkivostore(type: number = plattype.type): KivoStore {
       app.use(pinia)
       app.config.globalProperties.$store = store
     },
+    onresidentchange(hook) {
+      hooks.add(hook)
+      return () => hooks.delete(hook)
+    },
   }
   return store
 }
@@ -119,4 +148,10 @@ let shared: KivoStore | undefined
 /** The client's one store, for screens and for code outside components. */
 export function getstore(): KivoStore {
   return (shared ??= createkivostore())
+}
+
+/** Whether a resident is signed in, by the held record or else the stored one. */
+export function issignedin(store: KivoStore = getstore()): boolean {
+  const held = store.state.userinfo.user_info
+  return held !== '' ? signedin(held) : signedin(readrecord(STORAGE_KEYS.user_info, store.storage))
 }

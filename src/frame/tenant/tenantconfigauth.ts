@@ -10,7 +10,6 @@ function storeddocument(): string | null {
   }
 }
 
-const w = window as unknown as Record<string, unknown>
-w.modulehas = modulehas
-w.verificationauthoritybyjq = (module?: string, fn?: string, words?: string, document?: string) =>
+window.modulehas = modulehas
+window.verificationauthoritybyjq = (module?: string, fn?: string, words?: string, document?: string | null) =>
   lookupdocument(document ?? storeddocument(), module, fn, words)

@@ -6,10 +6,10 @@
 //   vi.mock('@/frame/request', async (orig) => (await import('../kit/fakes')).requestmodule(await orig()))
 //   vi.mock('@/frame/plat/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
 import { vi } from 'vitest'
-import { FakeScroll, plat } from '../boundary'
+import { FakeScroll, plat } from './boundary'
 import { residents } from '../../../dev/backend/fixtures/users'
 
-export { FakeScroll, plat, platmodule, scrollmodule, jumps, navigationmodule } from '../boundary'
+export { FakeScroll, plat, platmodule, scrollmodule, jumps, navigationmodule } from './boundary'
 
 export interface Sent {
   method: 'post' | 'get'

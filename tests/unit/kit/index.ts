@@ -1,3 +1,3 @@
-// The shared test kit: boundary fakes and the screen mount.
+// The shared test kit: boundary fakes, request and native fakes, and the screen mount.
 export * from './fakes'
 export * from './mount'

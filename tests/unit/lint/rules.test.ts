@@ -28,6 +28,19 @@ describe('layers', () => {
     expect(await lintas('framebelow.ts', 'src/frame/screen/fixture.ts')).toEqual([])
   })
 
+  it.each(['request', 'native', 'store', 'plat', 'tenant'])('a module of %s reaches no screen helper', async (layer) => {
+    expect(await lintas('belowup.ts', `src/frame/${layer}/fixture.ts`)).toEqual([2, 3, 4, 5].map((line) => ({ rule: 'no-restricted-imports', line })))
+  })
+
+  it.each(['storage.ts', 'json.ts', 'values.ts'])('%s reaches no screen helper', async (file) => {
+    expect(await lintas('belowtop.ts', `src/frame/${file}`)).toEqual([{ rule: 'no-restricted-imports', line: 2 }])
+  })
+
+  it('lets a lower layer import its own and the ones below, and the helpers import it', async () => {
+    expect(await lintas('belowlow.ts', 'src/frame/request/fixture.ts')).toEqual([])
+    expect(await lintas('belowup.ts', 'src/frame/startup/fixture.ts')).toEqual([])
+  })
+
   it('lets the composition import the areas', async () => {
     expect(await lintas('framescreen.ts', 'src/app/fixture.ts')).toEqual([])
   })

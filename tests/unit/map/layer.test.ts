@@ -13,7 +13,7 @@ import {
   showsearchdiv,
 } from '@/frame/map'
 import { createmap, mappoint, type BMapNamespace } from '@/frame/platform/bmap'
-import type { SimMap } from '../../../dev/vendor/map/mapview.ts'
+import type { SimMap } from '../../../dev/outside/map/mapview.ts'
 import { answers, container, gesture, loadsim, simswitches, unloadsim } from './sim'
 
 let BMap: BMapNamespace

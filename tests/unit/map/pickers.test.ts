@@ -11,7 +11,7 @@ import { registercomponents } from '@/app/components'
 import maplocation from '@/views/account/map/maplocation.vue'
 import modifymaplocation from '@/views/account/map/modifymaplocation.vue'
 import type { BMapNamespace } from '@/frame/platform/bmap'
-import type { SimMap } from '../../../dev/vendor/map/mapview.ts'
+import type { SimMap } from '../../../dev/outside/map/mapview.ts'
 import { answers, gesture, lastmap, loadsim, simswitches, unloadsim } from './sim'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })

@@ -1,7 +1,7 @@
 // The simulated map service loaded into happy-dom, and touch gestures on it.
 import { vi } from 'vitest'
-import type { SimMapSwitches } from '../../../dev/vendor/map/state.ts'
-import type { SimMap } from '../../../dev/vendor/map/mapview.ts'
+import type { SimMapSwitches } from '../../../dev/outside/map/state.ts'
+import type { SimMap } from '../../../dev/outside/map/mapview.ts'
 import type { BMapNamespace } from '@/frame/platform/bmap'
 
 const w = globalThis as unknown as Record<string, unknown>
@@ -10,7 +10,7 @@ const w = globalThis as unknown as Record<string, unknown>
 export async function loadsim(switches: SimMapSwitches = {}): Promise<BMapNamespace> {
   vi.resetModules()
   w.__simmap = { ...switches }
-  await import('../../../dev/vendor/map.ts')
+  await import('../../../dev/outside/map.ts')
   return w.BMap as BMapNamespace
 }
 

@@ -2,9 +2,9 @@
 // standard marker, local search and reverse geocoding from the fixture
 // places, and the switches tests script it with.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SimMap } from '../../../dev/vendor/map/mapview.ts'
-import type { LocalResult, LocalSearch } from '../../../dev/vendor/map/localsearch.ts'
-import type { GeocoderResult } from '../../../dev/vendor/map/geocoder.ts'
+import type { SimMap } from '../../../dev/outside/map/mapview.ts'
+import type { LocalResult, LocalSearch } from '../../../dev/outside/map/localsearch.ts'
+import type { GeocoderResult } from '../../../dev/outside/map/geocoder.ts'
 import { answers, container, gesture, lastmap, loadsim, simswitches, unloadsim } from './sim'
 
 interface Sim {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { Router } from 'vue-router'
+import { RouterView, type Router } from 'vue-router'
+import { flushPromises, mount } from '@vue/test-utils'
 
 // The start-up talks to the back end through the platform's post; here a
 // scripted fake stands in for it, and a fake phone bridge for the shell.
@@ -74,18 +75,67 @@ describe('root screen start-up', () => {
     await vi.waitFor(() => expect(JSON.parse(localStorage.getItem('connect_env')!)).toEqual(ENV))
   })
 
-  it('opens the tab on show again from the start when the saved sign-in arrives there', async () => {
-    native = { getuserinformationfuntion: USER, getserverconnectenv: ENV }
-    const reload = vi.fn()
-    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location)
-    await router.push('/home')
-    startup.onfirstroute(state(), router, router.currentRoute.value)
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce(), { timeout: 3000 })
-    // the addresses' answer lands too, before the next case starts afresh
-    await vi.waitFor(() => expect(localStorage.getItem('connect_env')).not.toBeNull(), { timeout: 3000 })
-    expect(router.currentRoute.value.name).toBe('homelist')
-    expect(history.state.params).toEqual({ isBindCommunity: 2 })
-    expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
+  describe('the saved sign-in arriving on the tab on show', () => {
+    // the first tab counts its builds and its entries, as the home page's guard would see them
+    const built: string[] = []
+    const entered: unknown[] = []
+    const tab = defineComponent({
+      name: 'homelist',
+      beforeRouteEnter(_to, _from, next) {
+        entered.push('guard')
+        next((vm) => entered.push(vm))
+      },
+      setup: () => {
+        built.push(localStorage.getItem('user_info') ?? 'signed out')
+        return () => h('i', { class: 'tab' })
+      },
+    })
+
+    it.each([
+      ['storage that keeps the record', false],
+      ['storage that refuses every write', true],
+    ])('opens the tab again in place, without a page load, with %s', async (_case, refusing) => {
+      built.length = 0
+      entered.length = 0
+      router = makerouter({ ...screens, homelist: tab })
+      const reload = vi.fn()
+      vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location)
+      await router.push('/home')
+      native = { getuserinformationfuntion: USER, getserverconnectenv: ENV }
+      if (refusing) {
+        const real = localStorage
+        vi.stubGlobal('localStorage', {
+          getItem: (key: string) => real.getItem(key),
+          removeItem: (key: string) => real.removeItem(key),
+          clear: () => real.clear(),
+          setItem: () => {
+            throw new Error('QuotaExceededError')
+          },
+        })
+        onTestFinished(() => void vi.stubGlobal('localStorage', real))
+      }
+      const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+      await flushPromises()
+      expect(built).toEqual(['signed out'])
+      // the root screen runs the start-up itself once mounted
+      await vi.waitFor(() => expect(built).toHaveLength(2), { timeout: 3000 })
+      await vi.waitFor(() => expect(entered).toHaveLength(4))
+      await new Promise((r) => setTimeout(r, 300))
+      // built once signed out and once again for the resident, each time entered through its guard
+      expect(built).toHaveLength(2)
+      expect(entered.filter((e) => e === 'guard')).toHaveLength(2)
+      expect(entered.at(-1)).not.toBe(entered[1])
+      expect(reload).not.toHaveBeenCalled()
+      expect(router.currentRoute.value.name).toBe('homelist')
+      expect(history.state.params).toEqual({ isBindCommunity: 2 })
+      expect(getstore().reads.user_info()).toEqual(USER)
+      expect(nativecalls.filter((a) => a === 'getuserinformationfuntion')).toHaveLength(1)
+      if (!refusing) expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
+      else expect(localStorage.getItem('user_info')).toBeNull()
+      expect(wrapper.findAll('.tab')).toHaveLength(1)
+      wrapper.unmount()
+      vi.restoreAllMocks()
+    })
   })
 
   it('asks the native side for nothing more and opens no tab when no sign-in is saved', async () => {
@@ -236,5 +286,14 @@ describe('root screen start-up', () => {
     expect(startup.pageviewpath(1, loc, 'Mozilla/5.0 (Linux; Android 13)')).toBe('/android/#/home')
     expect(startup.pageviewpath(1, loc, 'iPhone OS 17')).toBe('/ios/#/home')
     expect(startup.pageviewpath(2, loc, 'x')).toBe('/h5/index.html#/home')
+  })
+
+  it.each([
+    ['#/tlogin?token=pt-1&sjhm=13800000001&sign=abc', '/android/#/tlogin'],
+    ['#/tlogin/?openId=o-1', '/android/#/tlogin/'],
+    ['#/feedback?from=mylist', '/android/#/feedback?from=mylist'],
+  ])('a page view of %s reports %s', (hash, path) => {
+    const loc = { hash, pathname: '/h5/index.html' } as Location
+    expect(startup.pageviewpath(1, loc, 'Android 13')).toBe(path)
   })
 })

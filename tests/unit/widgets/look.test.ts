@@ -33,6 +33,16 @@ describe('rem scale', () => {
     expect(rootfontsize(width)).toBe(size)
   })
 
+  it.each([
+    ['a phone upright', 375, 667, 37.5],
+    ['the same phone turned', 667, 375, 37.5],
+    ['a wide phone turned', 896, 414, 41.4],
+    ['a tablet turned', 1024, 768, 54],
+    ['a height not known yet', 667, 0, 54],
+  ])('%s (%s x %s) keeps the portrait scale: %s px', (_case, width, height, size) => {
+    expect(rootfontsize(width, height)).toBe(size)
+  })
+
   it('follows the width after a resize', () => {
     vi.useFakeTimers()
     const width = vi.spyOn(document.documentElement, 'getBoundingClientRect')

@@ -19,10 +19,10 @@ vi.mock('@/frame/plat/plattype', async (importOriginal) => {
   }
 })
 
-const jumps = vi.hoisted(() => [] as { name: string; par?: string }[])
+const jumps = vi.hoisted(() => [] as { name: string; params: Record<string, unknown> }[])
 vi.mock('@/frame/platapp/navigation', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/frame/platapp/navigation')>()
-  return { ...actual, gotopagejump: (request: { name: string; par?: string }) => jumps.push({ name: request.name, par: request.par }) }
+  return { ...actual, gotopagejump: (request: { name: string; params?: Record<string, unknown> }) => jumps.push({ name: request.name, params: request.params ?? {} }) }
 })
 
 type Props = Record<string, unknown>
@@ -228,8 +228,8 @@ describe('dialog', () => {
     await links[0]!.trigger('click')
     await links[1]!.trigger('click')
     expect(jumps).toEqual([
-      { name: 'firstpagedetail', par: JSON.stringify({ wzlj: 'https://h5.example.com/yhxy', wzlx: '2' }) },
-      { name: 'firstpagedetail', par: JSON.stringify({ wzlj: 'https://h5.example.com/yszc', wzlx: '2' }) },
+      { name: 'firstpagedetail', params: { wzlj: 'https://h5.example.com/yhxy', wzlx: '2' } },
+      { name: 'firstpagedetail', params: { wzlj: 'https://h5.example.com/yszc', wzlx: '2' } },
     ])
   })
 })

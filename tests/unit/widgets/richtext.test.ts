@@ -23,7 +23,7 @@ vi.mock('@/frame/plat/plattype', async (importOriginal) => {
 const log = vi.hoisted(() => [] as string[])
 vi.mock('@/frame/platapp/navigation', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/frame/platapp/navigation')>()
-  return { ...actual, gotopagejump: (request: { name: string; par?: string }) => log.push(`jump ${request.name} ${request.par ?? ''}`) }
+  return { ...actual, gotopagejump: (request: { name: string; params?: Record<string, unknown> }) => log.push(`jump ${request.name} ${JSON.stringify(request.params ?? {})}`) }
 })
 
 const post = vi.hoisted(() => vi.fn())

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openmall, scandispatch, startscan, type TabContext } from '@/frame/components/tabactions'
+import { getstore } from '@/frame/store'
 
 const plat = vi.hoisted(() => ({ type: 1 as number }))
 vi.mock('@/frame/plat/plattype', async (importOriginal) => {
@@ -15,10 +16,10 @@ vi.mock('@/frame/plat/plattype', async (importOriginal) => {
   }
 })
 
-const jumps = vi.hoisted(() => [] as { name: string; par?: string }[])
+const jumps = vi.hoisted(() => [] as { name: string; params: Record<string, unknown> }[])
 vi.mock('@/frame/platapp/navigation', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/frame/platapp/navigation')>()
-  return { ...actual, gotopagejump: (request: { name: string; par?: string }) => jumps.push({ name: request.name, par: request.par }) }
+  return { ...actual, gotopagejump: (request: { name: string; params?: Record<string, unknown> }) => jumps.push({ name: request.name, params: request.params ?? {} }) }
 })
 
 const post = vi.hoisted(() => vi.fn())
@@ -60,6 +61,7 @@ beforeEach(() => {
   fetch.mockReset()
   localStorage.clear()
   localStorage.setItem('user_info', JSON.stringify(USER))
+  getstore().state.userinfo.user_info = ''
   vi.stubGlobal('_czc', { push: vi.fn() })
 })
 
@@ -83,7 +85,7 @@ describe('scan dispatch', () => {
   })
 
   it.each([
-    ['set up', { code: '0' }, [], [{ name: 'sweepcodebag', par: JSON.stringify({ codeinfo: 'SN-7788' }) }]],
+    ['set up', { code: '0' }, [], [{ name: 'sweepcodebag', params: { codeinfo: 'SN-7788' } }]],
     ['not set up', { code: 100000, message: 'x' }, ['该设备未维护，请联系管理员'], []],
     ['refused', { code: 5, message: '设备离线' }, ['设备离线'], []],
   ])('a dispenser serial that is %s', async (_, answer, toast, jumped) => {
@@ -109,7 +111,7 @@ describe('scan dispatch', () => {
     phone({ usersweepcodefunction: { ok: 'SN-1' } })
     startscan(context().ctx)
     await settle()
-    expect(jumps).toEqual([{ name: 'sweepcodebag', par: JSON.stringify({ codeinfo: 'SN-1' }) }])
+    expect(jumps).toEqual([{ name: 'sweepcodebag', params: { codeinfo: 'SN-1' } }])
     phone({ usersweepcodefunction: { fail: 'cancelled' } })
     const { ctx, toasts } = context()
     startscan(ctx)
@@ -125,14 +127,25 @@ describe('scan dispatch', () => {
     startscan(context().ctx)
     await settle()
     expect(scanQRCode).toHaveBeenCalledWith(expect.objectContaining({ needResult: 1, scanType: ['qrCode'] }))
-    expect(jumps).toEqual([{ name: 'sweepcodebag', par: JSON.stringify({ codeinfo: 'SN-2' }) }])
+    expect(jumps).toEqual([{ name: 'sweepcodebag', params: { codeinfo: 'SN-2' } }])
+  })
+})
+
+describe('the account of a request', () => {
+  it('is the signed-in resident of the store, not the copy the screen took earlier', async () => {
+    fetch.mockResolvedValue({ code: '0' })
+    const earlier = context(USER).ctx
+    getstore().dispatch('user_info', { token: 't2', tenantaccountid: '900000000000000002' })
+    await scandispatch('SN-7788', earlier)
+    expect(fetch).toHaveBeenCalledWith('/api-portal/vorn/getTenantgroupList', { mchinesn: 'SN-7788', tenantaccountid: '900000000000000002' })
   })
 })
 
 describe('mall tab', () => {
-  it.each(['', '{}', 'not json'])('signed out (%j) it leads to login', async (userinfo) => {
+  it.each(['', '{}', 'not json', '[]', 'null', '42', '"abc"'])('signed out (%j) it leads to login', async (userinfo) => {
+    localStorage.setItem('user_info', userinfo)
     await openmall(context(userinfo).ctx)
-    expect(jumps).toEqual([{ name: 'login', par: undefined }])
+    expect(jumps).toEqual([{ name: 'login', params: {} }])
     expect(post).not.toHaveBeenCalled()
   })
 

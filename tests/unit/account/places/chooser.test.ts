@@ -41,7 +41,7 @@ import { ROUTE_TABLE } from '@/frame/router/table'
 import { registercomponents } from '@/app/components'
 import { STATE_PARAMS } from '@/frame/platapp/screen'
 import { getstore } from '@/frame/store'
-import type { SimMap } from '../../../../dev/vendor/map/mapview.ts'
+import type { SimMap } from '../../../../dev/outside/map/mapview.ts'
 import chooser from '@/views/account/places/locationservicechoose.vue'
 import { nolistpicture, POSITION_WAIT, querybody } from '@/views/account/places/servicechoose'
 

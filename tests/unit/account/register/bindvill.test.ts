@@ -53,7 +53,7 @@ const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { getstore } = await import('@/frame/store')
 const { personcenteraddress } = await import('@/views/account/register/bindvillage')
-type SimMap = import('../../../../dev/vendor/map/mapview.ts').SimMap
+type SimMap = import('../../../../dev/outside/map/mapview.ts').SimMap
 
 const QUERY = '/api-third/app/communityInfos'
 const REG = '/api-ca/app/consumer/reg'
@@ -163,7 +163,7 @@ beforeEach(async () => {
   })
   vi.resetModules()
   ;(globalThis as unknown as { __simmap: object }).__simmap = {}
-  await import('../../../../dev/vendor/map.ts')
+  await import('../../../../dev/outside/map.ts')
 })
 afterEach(() => {
   wrapper?.unmount()

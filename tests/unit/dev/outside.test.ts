@@ -3,13 +3,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildcaptcha, hascaptcha, hidecaptcha, resetcaptcha, showcaptcha } from '@/frame/platform/captcha'
 import { lookupposition } from '@/frame/platform/geolocation'
-import type { CaptchaControl } from '../../../dev/vendor/captcha.ts'
+import type { CaptchaControl } from '../../../dev/outside/captcha.ts'
 
 const w = globalThis as unknown as Record<string, unknown>
 
 async function load(name: string): Promise<void> {
   vi.resetModules()
-  await import(`../../../dev/vendor/${name}.ts`)
+  await import(`../../../dev/outside/${name}.ts`)
 }
 
 afterEach(() => {
@@ -93,7 +93,7 @@ describe('map service', () => {
 
   it('converts GPS coordinates into map-service points', async () => {
     await load('map')
-    await import('../../../dev/vendor/convertor.ts')
+    await import('../../../dev/outside/convertor.ts')
     const BMap = w.BMap as {
       Convertor: new () => { translate(p: unknown[], f: number, t: number, cb: (r: { status: number; points: { lng: number; lat: number }[] }) => void): void }
       Point: new (a: number, b: number) => { lng: number; lat: number }
