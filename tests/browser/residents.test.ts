@@ -76,8 +76,10 @@ describe('the next resident on the same phone', () => {
     })
     await page.click('.homelist-scan')
     await expect.poll(() => shellcalls(page, 'usersweepcodefunction').then((c) => c.length)).toBe(1)
-    await expect.poll(() => env.backend.requests('/api-portal/vorn/getTenantgroupList').length).toBe(1)
-    expect(env.backend.requests('/api-portal/vorn/getTenantgroupList')[0]!.query.tenantaccountid).toBe(second.tenantaccountid)
+    // the scanner's look-up, then the dispenser page's own
+    await waitroute(page, 'sweepcodebag')
+    await expect.poll(() => env.backend.requests('/api-portal/vorn/getTenantgroupList').length).toBe(2)
+    expect(env.backend.requests('/api-portal/vorn/getTenantgroupList').map((r) => r.query.tenantaccountid)).toEqual([second.tenantaccountid, second.tenantaccountid])
     expect(errors).toEqual([])
     await close()
   })
