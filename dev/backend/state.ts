@@ -11,6 +11,7 @@ import { modulesstate } from './fixtures/modules.ts'
 import { quizstate } from './fixtures/videoquiz.ts'
 import { codesstate } from './fixtures/codes.ts'
 import { reservestate } from './fixtures/reserve.ts'
+import { votestate } from './fixtures/vote.ts'
 
 export interface SimUser {
   token: string
@@ -60,6 +61,8 @@ export function freshstate() {
     codes: codesstate(),
     /** recycling reservations of every resident, in every state, and the goods they may name */
     reserve: reservestate(),
+    /** vote contests, their entries, the residents' entry states and the votes cast */
+    vote: votestate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

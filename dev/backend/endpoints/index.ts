@@ -12,6 +12,7 @@ import { modules } from './modules.ts'
 import { videoquiz } from './videoquiz.ts'
 import { codes } from './codes.ts'
 import { reserve } from './reserve.ts'
+import { vote } from './vote.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -26,4 +27,5 @@ export const endpoints: EndpointTable = {
   ...videoquiz,
   ...codes,
   ...reserve,
+  ...vote,
 }

@@ -25,8 +25,6 @@ const NOT_BUILT = [
   'dailybagcheckself',
   'dailybagcheckrecord',
   'inputgroupcode',
-  'contestants',
-  'popularity',
   'contestintroduction',
   'registernow',
   'contestantsdetail',
