@@ -87,9 +87,9 @@ export function readcontest(data: unknown): Contest | undefined {
   }
 }
 
-/** The entry state as sent; an answer without one is no state. */
+/** The entry state as sent; an answer without one reads as null, a state that offers nothing. */
 export function readentrystate(data: unknown): unknown {
-  return data === undefined || data === null || data === '' ? undefined : data
+  return data === undefined ? null : data
 }
 
 export function readentry(row: Record<string, unknown>): EntryRow {
