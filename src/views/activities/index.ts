@@ -1,11 +1,16 @@
 // The learning and activity area's screens by route name.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { Screens } from '@/frame/router'
 
 export const screens: Screens = {
   videoins: () => import('./videoquiz/videoins.vue'),
   videoplay: () => import('./videoquiz/videoplay.vue'),
   videoresult: () => import('./videoquiz/videoresult.vue'),
+  contestants: () => import('./vote/contestants.vue'),
+  popularity: () => import('./vote/popularity.vue'),
 }
 
-export const components: Readonly<Record<string, Component>> = {}
+export const components: Readonly<Record<string, Component>> = {
+  // fetched with the first contest screen that places it
+  'v-voteswiper': defineAsyncComponent(() => import('./vote/voteswiper.vue')),
+}

@@ -19,8 +19,6 @@ const NOT_BUILT = [
   'classifiedinteractlist',
   'knowledgecontest',
   'inputgroupcode',
-  'contestants',
-  'popularity',
   'contestintroduction',
   'registernow',
   'contestantsdetail',

@@ -1,0 +1,92 @@
+// Endpoints of the vote contests: the contest, the resident's entry state,
+// share counts, the entries by number or by votes, and the votes with their
+// daily limit; the contests' drawn pictures on the file service's path.
+import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
+import type { SimState } from '../state.ts'
+import { BANNER_ADDRESSED, DAILY_VOTES, votepictures, votepicturesvg, type SimEntry } from '../fixtures/vote.ts'
+import type { ContestBody, EntryListBody, ShareCountBody, VoteBody } from '../../../src/views/activities/vote/api.ts'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+function bodyof<T>(req: SimRequest): Partial<T> {
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Partial<T>) : {}
+}
+
+function userof(req: SimRequest, state: SimState) {
+  const token = text(req.headers.kivotoken)
+  if (token === '') return undefined
+  for (const user of state.users.values()) if (user.token === token) return user
+  return undefined
+}
+
+const NO_CONTEST = () => refuse('活动不存在或已下线')
+
+/** ranks by votes, the same votes sharing a rank */
+function ranked(entries: SimEntry[]): Map<string, number> {
+  const votes = (e: SimEntry) => e.ps ?? 0
+  const ranks = new Map<string, number>()
+  for (const entry of entries) ranks.set(entry.signuprecordid, 1 + entries.filter((other) => votes(other) > votes(entry)).length)
+  return ranks
+}
+
+export const vote: EndpointTable = {
+  'POST /api-vote/activity/r': (req, { state, hosts }) => {
+    const id = text(bodyof<ContestBody>(req).activityid)
+    const contest = state.vote.contests.find((c) => c.activityid === id)
+    if (!contest) return NO_CONTEST()
+    const entries = state.vote.entries.filter((e) => e.activityid === id)
+    const { hdhb, ...rest } = contest
+    return ok({
+      ...rest,
+      ...(hdhb
+        ? { hdhb: hdhb.map((b) => (b.datastype ? { fileid: `${hosts.main}/api-file/images/${BANNER_ADDRESSED}`, datastype: true } : { ...b, datastype: false })) }
+        : {}),
+      xssl: entries.length,
+      tpsl: entries.reduce((sum, e) => sum + (e.ps ?? 0), 0),
+    })
+  },
+  'POST /api-vote/signuprecord/check': (req, { state }) => {
+    const id = text(bodyof<ContestBody>(req).activityid)
+    if (!state.vote.contests.some((c) => c.activityid === id)) return NO_CONTEST()
+    const user = userof(req, state)
+    const entrystate = user ? state.vote.entrystates.get(user.tenantaccountid) : undefined
+    return ok(entrystate === undefined ? state.vote.defaultstate : entrystate)
+  },
+  'POST /api-vote/signuprecord/u/fxcs': (req, { state }) => {
+    const body = bodyof<ShareCountBody>(req)
+    const entry = state.vote.entries.find((e) => e.signuprecordid === text(body.signuprecordid))
+    if (!entry) return refuse('选手不存在')
+    entry.fxcs++
+    return ok(null)
+  },
+  'POST /api-vote/signuprecord/l': (req, { state }) => {
+    const body = bodyof<EntryListBody>(req)
+    const id = text(body.activityid)
+    if (!state.vote.contests.some((c) => c.activityid === id)) return NO_CONTEST()
+    const all = state.vote.entries.filter((e) => e.activityid === id)
+    const ranks = ranked(all)
+    const search = text(body.sszd).trim()
+    let rows = search === '' ? all : all.filter((e) => e.xsbh.includes(search) || e.xm.includes(search))
+    if (body.orderby === 'ps') rows = [...rows].sort((a, b) => (b.ps ?? 0) - (a.ps ?? 0))
+    const size = Math.max(1, Number(body.pageSize) || 10)
+    const page = Math.max(1, Number(body.pageNum) || 1)
+    return ok(
+      rows.slice((page - 1) * size, page * size).map(({ fxcs: _shares, ...row }) => ({ ...row, pm: ranks.get(row.signuprecordid) })),
+    )
+  },
+  'POST /api-vote/vote/c': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return refuse('登录已失效，请重新登录', 401)
+    const body = bodyof<VoteBody>(req)
+    const entry = state.vote.entries.find((e) => e.signuprecordid === text(body.signuprecordid) && e.activityid === text(body.activityid))
+    if (!entry) return refuse('选手不存在')
+    if (entry.sfzt === 1) return refuse('该选手暂停投票')
+    const day = new Date().toISOString().slice(0, 10)
+    const today = state.vote.votes.filter((v) => v.tenantaccountid === user.tenantaccountid && v.activityid === entry.activityid && v.day === day)
+    if (today.length >= DAILY_VOTES) return refuse(`今日${DAILY_VOTES}次投票机会已用完，请明天再来`)
+    state.vote.votes.push({ tenantaccountid: user.tenantaccountid, signuprecordid: entry.signuprecordid, activityid: entry.activityid, day })
+    entry.ps = (entry.ps ?? 0) + 1
+    return ok(null, '投票成功')
+  },
+  ...Object.fromEntries(votepictures().map((id) => [`GET /api-file/images/${id}`, () => answer({ raw: votepicturesvg(id), contenttype: 'image/svg+xml' })])),
+}
