@@ -6,7 +6,7 @@ import { ok, refuse, type EndpointTable, type Handler, type SimRequest } from '.
 import { newid, type SimState, type SimUser } from '../state.ts'
 import type { BookBody, ChangeBody, ChosenGoods, OrderGoods } from '../../../src/views/delivery/reserve/api.ts'
 import type { AssessBody, CancelBody, OrderPageBody } from '../../../src/views/delivery/follow/api.ts'
-import { DISCLAIMER_ARTICLE, DISCLAIMER_ID, timetext, type SimOrder } from '../fixtures/reserve.ts'
+import { DISCLAIMER_ARTICLE, DISCLAIMER_ID, readtime, timetext, type SimOrder } from '../fixtures/reserve.ts'
 import { content } from './content.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -29,9 +29,6 @@ export const CHANGE_WINDOW = 5 * 60 * 1000
 
 export { timetext }
 
-function readtime(value: string): number {
-  return new Date(value.slice(0, 19).replace(/-/g, '/')).getTime()
-}
 
 function goodsof(value: unknown): OrderGoods[] {
   if (!Array.isArray(value)) return []

@@ -15,8 +15,8 @@ import List from '@/views/delivery/follow/reservationlist.vue'
 import Detail from '@/views/delivery/follow/reservationdetail.vue'
 import Apprise from '@/views/delivery/follow/apprise.vue'
 import progressgroup from '@/views/delivery/follow/progressgroup.vue'
+import { DEFAULT_PICTURE } from '@/views/delivery/follow/texts'
 import { ORDER_ASSESS, ORDER_CANCEL, ORDER_DETAIL, ORDER_PAGE } from '@/views/delivery/api'
-import { timetext } from '../../../../dev/backend/fixtures/reserve'
 import { FakeScroll, held, HOLD, jumps, resetkit, script, sentto, USER } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 
@@ -36,7 +36,12 @@ const row = (more: Record<string, unknown> = {}) => ({
   ...more,
 })
 const page = (n: number, more: Record<string, unknown> = {}) => Array.from({ length: n }, () => row(more))
-const fresh = (minutes: number) => timetext(new Date(NOW.getTime() - minutes * 60000))
+const pad = (n: number) => String(n).padStart(2, '0')
+/** a creation time `minutes` before the test's clock, as local time */
+const fresh = (minutes: number) => {
+  const t = new Date(NOW.getTime() - minutes * 60000)
+  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
+}
 
 let wrapper: VueWrapper
 
@@ -60,7 +65,7 @@ beforeEach(() => {
   resetkit()
   jumps.length = 0
   vi.mocked(gotopagejump).mockClear()
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(NOW)
 })
 afterEach(() => {
@@ -85,7 +90,7 @@ describe('reservation list', () => {
     expect(document.title).toBe('预约记录')
     const [booked, collected, cancelled] = cards()
     expect(booked!.find('.reservationlist-state').text()).toBe('已预约')
-    expect(booked!.find('img').attributes('src')).toBe('static/img/defaultgray.png')
+    expect(booked!.find('img').attributes('src')).toBe(DEFAULT_PICTURE)
     expect(booked!.findAll('.follow-btn').map((b) => b.text())).toEqual(['取消预约', '修改预约信息'])
     expect(collected!.find('img').attributes('src')).toBe('http://pic.test/a.png')
     expect(collected!.findAll('.reservationlist-wpsl').map((b) => b.text())).toEqual(['8.5kg', 'x30'])
