@@ -126,8 +126,17 @@ describe('reservation form', () => {
     await page.waitForSelector('.reservation-form')
     await fill(page)
     await screenshot(page, 'reserve-filled')
+    // the toast shows as the list opens in the form's place: catch it as it comes
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+      new MutationObserver(() => {
+        const text = document.querySelector('.dialog-toast')?.textContent
+        if (text) seen.push(text)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
     await page.dblclick('.reservation-submit')
-    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '保存成功')
+    await page.waitForFunction(() => (window as unknown as { __toasts: string[] }).__toasts.includes('保存成功'))
+    await page.waitForFunction(() => location.hash === '#/reservationlist')
     expect(env.backend.requests(ADD)).toHaveLength(1)
     const day = await page.evaluate(() => {
       const d = new Date(Date.now() + 86400000)

@@ -1,11 +1,12 @@
 // Endpoints of door-to-door recycling: booking, loading and changing an
-// order, the goods of a community, and the booking form's disclaimer. An
-// order may be changed for five minutes after it was made, by this server's
-// clock.
+// order, listing, cancelling and rating orders, the goods of a community,
+// and the booking form's disclaimer. An order may be changed or cancelled
+// for five minutes after it was made, by this server's clock.
 import { ok, refuse, type EndpointTable, type Handler, type SimRequest } from '../types.ts'
 import { newid, type SimState, type SimUser } from '../state.ts'
 import type { BookBody, ChangeBody, ChosenGoods, OrderGoods } from '../../../src/views/delivery/reserve/api.ts'
-import { DISCLAIMER_ARTICLE, DISCLAIMER_ID, type SimOrder } from '../fixtures/reserve.ts'
+import type { AssessBody, CancelBody, OrderPageBody } from '../../../src/views/delivery/follow/api.ts'
+import { DISCLAIMER_ARTICLE, DISCLAIMER_ID, readtime, timetext, type SimOrder } from '../fixtures/reserve.ts'
 import { content } from './content.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -26,16 +27,8 @@ const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 /** Changes close this long after an order was made. */
 export const CHANGE_WINDOW = 5 * 60 * 1000
 
-const pad = (n: number): string => String(n).padStart(2, '0')
+export { timetext }
 
-/** A local time as the service writes it, "yyyy-MM-dd hh:mm:ss". */
-export function timetext(when: Date): string {
-  return `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())} ${pad(when.getHours())}:${pad(when.getMinutes())}:${pad(when.getSeconds())}`
-}
-
-function readtime(value: string): number {
-  return new Date(value.slice(0, 19).replace(/-/g, '/')).getTime()
-}
 
 function goodsof(value: unknown): OrderGoods[] {
   if (!Array.isArray(value)) return []
@@ -79,8 +72,21 @@ function fields(state: SimState, user: SimUser, body: Partial<BookBody>): Partia
   }
 }
 
+const ownorders = (state: SimState, user: SimUser): SimOrder[] =>
+  [...state.reserve.orders, ...state.reserve.history].filter((o) => o.tenantaccountid === user.tenantaccountid)
+
 const ownorder = (state: SimState, user: SimUser, id: string): SimOrder | undefined =>
-  state.reserve.orders.find((o) => o.reserverecycleorderid === id && o.tenantaccountid === user.tenantaccountid)
+  ownorders(state, user).find((o) => o.reserverecycleorderid === id)
+
+const withoutowner = ({ tenantaccountid: _owner, ...row }: SimOrder) => structuredClone(row)
+
+/** Still inside the change window by this server's clock. */
+const fresh = (order: SimOrder): boolean => Date.now() - readtime(order.createtime) < CHANGE_WINDOW
+
+const whole = (value: unknown, fallback: number): number => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
 
 const articledetail: Handler = content['POST /api-portal/article/detail/r']!
 
@@ -128,7 +134,7 @@ export const reserve: EndpointTable = {
     const body = bodyof(req) as Partial<ChangeBody>
     const order = ownorder(state, user, text(body.reserverecycleorderid))
     if (!order) return refuse('订单不存在')
-    const open = (order.ddzt === 1 || order.ddzt === 2) && order.isUpdate === 1 && Date.now() - readtime(order.createtime) < CHANGE_WINDOW
+    const open = (order.ddzt === 1 || order.ddzt === 2) && order.isUpdate === 1 && fresh(order)
     if (!open) return refuse('订单已超过可修改时间，无法修改')
     const lack = missing(body)
     if (lack) return refuse(lack)
@@ -143,8 +149,49 @@ export const reserve: EndpointTable = {
     if (!user) return SIGNED_OUT()
     const order = ownorder(state, user, text(bodyof(req).reserverecycleorderid))
     if (!order) return refuse('订单不存在')
-    const { tenantaccountid: _owner, ...row } = order
-    return ok(row)
+    return ok(withoutowner(order))
+  },
+
+  // the resident's orders, newest first, a page at a time; the bare rows in data
+  'POST /api-reserve/appreserve/l': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return SIGNED_OUT()
+    const body = bodyof(req) as Partial<OrderPageBody>
+    const page = whole(body.pageNum, 1)
+    const size = whole(body.pageSize, 10)
+    const rows = ownorders(state, user)
+      .map((order, at) => ({ order, at, made: readtime(order.createtime) }))
+      .sort((a, b) => (b.made || 0) - (a.made || 0) || a.at - b.at)
+      .map((entry) => withoutowner(entry.order))
+    return ok(rows.slice((page - 1) * size, page * size))
+  },
+
+  'POST /api-reserve/appreserve/delete': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return SIGNED_OUT()
+    const body = bodyof(req) as Partial<CancelBody>
+    const order = ownorder(state, user, text(body.reserverecycleorderid))
+    if (!order) return refuse('订单不存在')
+    if (order.ddzt !== 1 && order.ddzt !== 2) return refuse('订单当前状态无法取消')
+    if (order.isUpdate !== 1 || !fresh(order)) return refuse('订单下单已超过5分钟，无法取消')
+    order.ddzt = 5
+    order.isUpdate = 0
+    return ok(null, '取消成功')
+  },
+
+  'POST /api-reserve/appreserve/assess': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return SIGNED_OUT()
+    const body = bodyof(req) as Partial<AssessBody>
+    const order = ownorder(state, user, text(body.reserverecycleorderid))
+    if (!order) return refuse('订单不存在')
+    if (order.ddzt !== 3) return refuse('该订单暂不能评价')
+    const stars = Number(body.pfxj)
+    if (!Number.isInteger(stars) || stars < 1 || stars > 5) return refuse('请为本次回收服务打分')
+    order.ddzt = 4
+    order.pfxj = stars
+    order.pjnr = text(body.pjnr).slice(0, 140)
+    return ok(null, '评价成功')
   },
 
   'POST /api-reserve/garbage/list': (req, { state }) => {
