@@ -8,8 +8,6 @@ import { routerecords, unbuiltroutes } from '@/frame/router'
 const NOT_BUILT = [
   'environmentpointlist',
   'environmentpointdetail',
-  'pointsgroup',
-  'groupdetails',
   'pointsrankinglist',
   'sortwikilist',
   'sortwikidetail',
@@ -19,7 +17,6 @@ const NOT_BUILT = [
   'invitefriends',
   'classifiedinteractlist',
   'knowledgecontest',
-  'inputgroupcode',
   'contestants',
   'popularity',
   'contestintroduction',
