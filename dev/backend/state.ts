@@ -13,6 +13,7 @@ import { codesstate } from './fixtures/codes.ts'
 import { reservestate } from './fixtures/reserve.ts'
 import { bagsstate } from './fixtures/bags.ts'
 import { nearbystate } from './fixtures/nearby.ts'
+import { groupsstate } from './fixtures/groups.ts'
 
 export interface SimUser {
   token: string
@@ -66,6 +67,8 @@ export function freshstate() {
     bags: bagsstate(),
     /** daily bag self-checks by resident account */
     nearby: nearbystate(),
+    /** household points groups with their members, and the residents' own codes that add them */
+    groups: groupsstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */
