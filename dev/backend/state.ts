@@ -15,6 +15,7 @@ import { bagsstate } from './fixtures/bags.ts'
 import { nearbystate } from './fixtures/nearby.ts'
 import { fixtureinvites } from './fixtures/invite.ts'
 import { votestate } from './fixtures/vote.ts'
+import { groupsstate } from './fixtures/groups.ts'
 
 export interface SimUser {
   token: string
@@ -72,6 +73,8 @@ export function freshstate() {
     invites: fixtureinvites(),
     /** vote contests, their entries, the residents' entry states and the votes cast */
     vote: votestate(),
+    /** household points groups with their members, and the residents' own codes that add them */
+    groups: groupsstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

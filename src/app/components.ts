@@ -7,6 +7,7 @@ import * as home from '@/views/home'
 import * as activities from '@/views/activities'
 import * as delivery from '@/views/delivery'
 import * as invitefriends from '@/views/invitefriends'
+import * as pointsgroup from '@/views/pointsgroup'
 
 export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   ...WIDGETS,
@@ -15,6 +16,7 @@ export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   ...activities.components,
   ...delivery.components,
   ...invitefriends.components,
+  ...pointsgroup.components,
 }
 
 export function registercomponents(app: App): void {

@@ -7,6 +7,7 @@ import * as home from '@/views/home'
 import * as activities from '@/views/activities'
 import * as delivery from '@/views/delivery'
 import * as invitefriends from '@/views/invitefriends'
+import * as pointsgroup from '@/views/pointsgroup'
 
 export const SCREENS: Screens = {
   ...home.screens,
@@ -14,4 +15,5 @@ export const SCREENS: Screens = {
   ...activities.screens,
   ...delivery.screens,
   ...invitefriends.screens,
+  ...pointsgroup.screens,
 }

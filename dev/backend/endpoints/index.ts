@@ -16,6 +16,7 @@ import { bags } from './bags.ts'
 import { nearby } from './nearby.ts'
 import { invite } from './invite.ts'
 import { vote } from './vote.ts'
+import { groups } from './groups.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -34,4 +35,5 @@ export const endpoints: EndpointTable = {
   ...nearby,
   ...invite,
   ...vote,
+  ...groups,
 }
