@@ -13,6 +13,7 @@ import { codesstate } from './fixtures/codes.ts'
 import { reservestate } from './fixtures/reserve.ts'
 import { bagsstate } from './fixtures/bags.ts'
 import { nearbystate } from './fixtures/nearby.ts'
+import { pointsstate } from './fixtures/points.ts'
 
 export interface SimUser {
   token: string
@@ -66,6 +67,8 @@ export function freshstate() {
     bags: bagsstate(),
     /** daily bag self-checks by resident account */
     nearby: nearbystate(),
+    /** points accounts by resident account, their history and the rankings by community and street */
+    points: pointsstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

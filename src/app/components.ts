@@ -6,6 +6,7 @@ import * as account from '@/views/account'
 import * as home from '@/views/home'
 import * as activities from '@/views/activities'
 import * as delivery from '@/views/delivery'
+import * as pointsranking from '@/views/pointsranking'
 
 export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   ...WIDGETS,
@@ -13,6 +14,7 @@ export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   ...home.components,
   ...activities.components,
   ...delivery.components,
+  ...pointsranking.components,
 }
 
 export function registercomponents(app: App): void {

@@ -6,10 +6,12 @@ import * as account from '@/views/account'
 import * as home from '@/views/home'
 import * as activities from '@/views/activities'
 import * as delivery from '@/views/delivery'
+import * as pointsranking from '@/views/pointsranking'
 
 export const SCREENS: Screens = {
   ...home.screens,
   ...account.screens,
   ...activities.screens,
   ...delivery.screens,
+  ...pointsranking.screens,
 }

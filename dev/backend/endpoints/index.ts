@@ -14,6 +14,7 @@ import { codes } from './codes.ts'
 import { reserve } from './reserve.ts'
 import { bags } from './bags.ts'
 import { nearby } from './nearby.ts'
+import { points } from './points.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -30,4 +31,5 @@ export const endpoints: EndpointTable = {
   ...reserve,
   ...bags,
   ...nearby,
+  ...points,
 }

@@ -6,11 +6,8 @@ import { routerecords, unbuiltroutes } from '@/frame/router'
 // Screens of the delivery, points and activities areas are not built yet;
 // the README lists the same names. Building one moves it out of this list.
 const NOT_BUILT = [
-  'environmentpointlist',
-  'environmentpointdetail',
   'pointsgroup',
   'groupdetails',
-  'pointsrankinglist',
   'sortwikilist',
   'sortwikidetail',
   'reservationlist',
