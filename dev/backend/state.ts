@@ -16,6 +16,7 @@ import { nearbystate } from './fixtures/nearby.ts'
 import { fixtureinvites } from './fixtures/invite.ts'
 import { votestate } from './fixtures/vote.ts'
 import { groupsstate } from './fixtures/groups.ts'
+import { pointsstate } from './fixtures/points.ts'
 
 export interface SimUser {
   token: string
@@ -75,6 +76,8 @@ export function freshstate() {
     vote: votestate(),
     /** household points groups with their members, and the residents' own codes that add them */
     groups: groupsstate(),
+    /** points accounts by resident account, their history and the rankings by community and street */
+    points: pointsstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

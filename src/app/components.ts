@@ -8,6 +8,7 @@ import * as activities from '@/views/activities'
 import * as delivery from '@/views/delivery'
 import * as invitefriends from '@/views/invitefriends'
 import * as pointsgroup from '@/views/pointsgroup'
+import * as pointsranking from '@/views/pointsranking'
 
 export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   ...WIDGETS,
@@ -17,6 +18,7 @@ export const COMPONENT_TAGS: Readonly<Record<string, Component>> = {
   ...delivery.components,
   ...invitefriends.components,
   ...pointsgroup.components,
+  ...pointsranking.components,
 }
 
 export function registercomponents(app: App): void {

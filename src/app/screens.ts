@@ -8,6 +8,7 @@ import * as activities from '@/views/activities'
 import * as delivery from '@/views/delivery'
 import * as invitefriends from '@/views/invitefriends'
 import * as pointsgroup from '@/views/pointsgroup'
+import * as pointsranking from '@/views/pointsranking'
 
 export const SCREENS: Screens = {
   ...home.screens,
@@ -16,4 +17,5 @@ export const SCREENS: Screens = {
   ...delivery.screens,
   ...invitefriends.screens,
   ...pointsgroup.screens,
+  ...pointsranking.screens,
 }

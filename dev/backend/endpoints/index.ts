@@ -17,6 +17,7 @@ import { nearby } from './nearby.ts'
 import { invite } from './invite.ts'
 import { vote } from './vote.ts'
 import { groups } from './groups.ts'
+import { points } from './points.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -36,4 +37,5 @@ export const endpoints: EndpointTable = {
   ...invite,
   ...vote,
   ...groups,
+  ...points,
 }

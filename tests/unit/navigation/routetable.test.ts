@@ -6,9 +6,6 @@ import { routerecords, unbuiltroutes } from '@/frame/router'
 // Screens of the delivery, points and activities areas are not built yet;
 // the README lists the same names. Building one moves it out of this list.
 const NOT_BUILT = [
-  'environmentpointlist',
-  'environmentpointdetail',
-  'pointsrankinglist',
   'sortwikilist',
   'sortwikidetail',
   'classifiedinteractlist',
