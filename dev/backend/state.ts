@@ -14,6 +14,7 @@ import { reservestate } from './fixtures/reserve.ts'
 import { bagsstate } from './fixtures/bags.ts'
 import { nearbystate } from './fixtures/nearby.ts'
 import { fixtureinvites } from './fixtures/invite.ts'
+import { campaignstate } from './fixtures/campaign.ts'
 
 export interface SimUser {
   token: string
@@ -69,6 +70,8 @@ export function freshstate() {
     nearby: nearbystate(),
     /** invitations by inviter account id */
     invites: fixtureinvites(),
+    /** the holiday campaign: state, times, server clock, codes and winners */
+    campaign: campaignstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

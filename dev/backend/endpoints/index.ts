@@ -15,6 +15,7 @@ import { reserve } from './reserve.ts'
 import { bags } from './bags.ts'
 import { nearby } from './nearby.ts'
 import { invite } from './invite.ts'
+import { campaign } from './campaign.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -32,4 +33,5 @@ export const endpoints: EndpointTable = {
   ...bags,
   ...nearby,
   ...invite,
+  ...campaign,
 }

@@ -1,2 +1,3 @@
 // The learning and activity area's endpoints.
 export * from './videoquiz/api'
+export * from './campaign/api'

@@ -1,11 +1,13 @@
 // The learning and activity area's screens by route name.
 import type { Component } from 'vue'
 import type { Screens } from '@/frame/router'
+import { screens as campaign } from './campaign'
 
 export const screens: Screens = {
   videoins: () => import('./videoquiz/videoins.vue'),
   videoplay: () => import('./videoquiz/videoplay.vue'),
   videoresult: () => import('./videoquiz/videoresult.vue'),
+  ...campaign,
 }
 
 export const components: Readonly<Record<string, Component>> = {}
