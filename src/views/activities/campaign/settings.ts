@@ -21,3 +21,8 @@ export const campaignsettings = {
 export function downloadlink(setting: string): string {
   return webaddress(setting)
 }
+
+/** Leaves the page for an address (the app's download). */
+export function leavefor(address: string): void {
+  globalThis.location.href = address
+}
