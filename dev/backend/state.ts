@@ -17,6 +17,7 @@ import { fixtureinvites } from './fixtures/invite.ts'
 import { votestate } from './fixtures/vote.ts'
 import { groupsstate } from './fixtures/groups.ts'
 import { pointsstate } from './fixtures/points.ts'
+import { campaignstate } from './fixtures/campaign.ts'
 
 export interface SimUser {
   token: string
@@ -78,6 +79,8 @@ export function freshstate() {
     groups: groupsstate(),
     /** points accounts by resident account, their history and the rankings by community and street */
     points: pointsstate(),
+    /** the holiday campaign: state, times, server clock, codes and winners */
+    campaign: campaignstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

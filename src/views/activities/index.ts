@@ -1,6 +1,7 @@
 // The learning and activity area's screens by route name.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { Screens } from '@/frame/router'
+import { screens as campaign } from './campaign'
 
 export const screens: Screens = {
   videoins: () => import('./videoquiz/videoins.vue'),
@@ -8,6 +9,7 @@ export const screens: Screens = {
   videoresult: () => import('./videoquiz/videoresult.vue'),
   contestants: () => import('./vote/contestants.vue'),
   popularity: () => import('./vote/popularity.vue'),
+  ...campaign,
 }
 
 export const components: Readonly<Record<string, Component>> = {

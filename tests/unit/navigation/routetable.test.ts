@@ -13,11 +13,6 @@ const NOT_BUILT = [
   'contestintroduction',
   'registernow',
   'contestantsdetail',
-  'nationaladv',
-  'nationalinvite',
-  'nationalresult',
-  'nationallogin',
-  'nationalopen',
   'sortcheck',
 ]
 
