@@ -50,8 +50,11 @@ async function drag(cdp: CDPSession, from: number, to: number): Promise<void> {
 async function pullupto(page: Page, count: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   for (let i = 0; i < 8 && env.backend.requests(LIST).length < count; i++) {
+    const before = env.backend.requests(LIST).length
     await drag(cdp, 600, 100)
-    await page.waitForTimeout(600)
+    // a loaded machine may send the page late: wait for it before pulling again
+    for (let waited = 0; waited < 3000 && env.backend.requests(LIST).length === before; waited += 100) await page.waitForTimeout(100)
+    await page.waitForTimeout(300)
   }
   expect(env.backend.requests(LIST)).toHaveLength(count)
 }

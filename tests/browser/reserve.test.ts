@@ -207,8 +207,17 @@ describe('reservation form', () => {
     expect(await page.inputValue('.reservation-input')).toBe(order.remark)
     expect(await page.textContent('.reservation-fwf')).toBe('5元')
     await screenshot(page, 'reserve-edit')
+    // the toast shows as the list opens in the form's place: catch it as it comes
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+      new MutationObserver(() => {
+        const text = document.querySelector('.dialog-toast')?.textContent
+        if (text) seen.push(text)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
     await page.click('.reservation-submit')
-    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '保存成功')
+    await page.waitForFunction(() => (window as unknown as { __toasts: string[] }).__toasts.includes('保存成功'))
+    await page.waitForFunction(() => location.hash === '#/reservationlist')
     expect(env.backend.requests(UPDATE).map((r) => r.body)).toEqual([
       expect.objectContaining({ reserverecycleorderid: id, createtime: order.createtime, yysjd: order.yysjd, fwf: '5元' }),
     ])
