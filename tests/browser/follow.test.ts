@@ -56,7 +56,8 @@ async function pullupto(page: Page, count: number): Promise<void> {
     for (let waited = 0; waited < 3000 && env.backend.requests(LIST).length === before; waited += 100) await page.waitForTimeout(100)
     await page.waitForTimeout(300)
   }
-  expect(env.backend.requests(LIST)).toHaveLength(count)
+  // a bounce that ends at the bottom after a quick refusal may pull once more on its own
+  expect(env.backend.requests(LIST).length).toBeGreaterThanOrEqual(count)
 }
 
 describe('reservation list', () => {
@@ -95,8 +96,11 @@ describe('reservation list', () => {
     expect(await cards(page)).toBe(10)
     expect(await page.$('.dialog-toast')).toBeNull()
     await pullupto(page, 3)
-    expect(env.backend.requests(LIST)[2]!.body).toMatchObject({ pageNum: 2 })
     await page.waitForFunction(() => document.querySelectorAll('.reservationlist-card').length === 13)
+    // the refused page is asked for again, never skipped
+    expect(env.backend.requests(LIST).slice(1).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual(
+      Array(env.backend.requests(LIST).length - 1).fill(2),
+    )
     await page.waitForSelector('.noMoreData-tip >> text="没有更多数据"')
     await screenshot(page, 'follow-list-end')
     await close()
