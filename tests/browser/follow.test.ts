@@ -93,10 +93,12 @@ describe('reservation list', () => {
     env.backend.script(LIST, { body: { code: 500, message: '服务繁忙', data: null } })
     await pullupto(page, 2)
     expect(env.backend.requests(LIST)[1]!.body).toMatchObject({ pageNum: 2 })
-    expect(await cards(page)).toBe(10)
     expect(await page.$('.dialog-toast')).toBeNull()
-    await pullupto(page, 3)
+    // the bounce after a quick refusal may already have pulled again
+    if ((await cards(page)) < 13) await pullupto(page, 3)
     await page.waitForFunction(() => document.querySelectorAll('.reservationlist-card').length === 13)
+    await page.waitForTimeout(300)
+    expect(await cards(page)).toBe(13)
     // the refused page is asked for again, never skipped
     expect(env.backend.requests(LIST).slice(1).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual(
       Array(env.backend.requests(LIST).length - 1).fill(2),
