@@ -17,6 +17,7 @@ import { fixtureinvites } from './fixtures/invite.ts'
 import { votestate } from './fixtures/vote.ts'
 import { groupsstate } from './fixtures/groups.ts'
 import { pointsstate } from './fixtures/points.ts'
+import { sortingstate } from './fixtures/sorting.ts'
 
 export interface SimUser {
   token: string
@@ -78,6 +79,8 @@ export function freshstate() {
     groups: groupsstate(),
     /** points accounts by resident account, their history and the rankings by community and street */
     points: pointsstate(),
+    /** the contest's questions, a refusal to come and the points each resident earned today */
+    sorting: sortingstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

@@ -18,6 +18,7 @@ import { invite } from './invite.ts'
 import { vote } from './vote.ts'
 import { groups } from './groups.ts'
 import { points } from './points.ts'
+import { sorting } from './sorting.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -38,4 +39,5 @@ export const endpoints: EndpointTable = {
   ...vote,
   ...groups,
   ...points,
+  ...sorting,
 }

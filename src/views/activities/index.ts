@@ -1,6 +1,7 @@
 // The learning and activity area's screens by route name.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { Screens } from '@/frame/router'
+import knowledgecontest from './sorting/knowledgecontest.vue'
 
 export const screens: Screens = {
   videoins: () => import('./videoquiz/videoins.vue'),
@@ -8,9 +9,16 @@ export const screens: Screens = {
   videoresult: () => import('./videoquiz/videoresult.vue'),
   contestants: () => import('./vote/contestants.vue'),
   popularity: () => import('./vote/popularity.vue'),
+  sortwikilist: () => import('./sorting/sortwikilist.vue'),
+  sortwikidetail: () => import('./sorting/sortwikidetail.vue'),
+  sortcheck: () => import('./sorting/sortcheck.vue'),
+  classifiedinteractlist: () => import('./sorting/classifiedinteractlist.vue'),
+  knowledgecontest,
 }
 
 export const components: Readonly<Record<string, Component>> = {
   // fetched with the first contest screen that places it
   'v-voteswiper': defineAsyncComponent(() => import('./vote/voteswiper.vue')),
+  // loads with the client
+  'v-knowledgecontest': knowledgecontest,
 }

@@ -6,10 +6,6 @@ import { routerecords, unbuiltroutes } from '@/frame/router'
 // Screens of the delivery, points and activities areas are not built yet;
 // the README lists the same names. Building one moves it out of this list.
 const NOT_BUILT = [
-  'sortwikilist',
-  'sortwikidetail',
-  'classifiedinteractlist',
-  'knowledgecontest',
   'contestintroduction',
   'registernow',
   'contestantsdetail',
@@ -18,7 +14,6 @@ const NOT_BUILT = [
   'nationalresult',
   'nationallogin',
   'nationalopen',
-  'sortcheck',
 ]
 
 describe('route table', () => {
