@@ -18,6 +18,7 @@ import { votestate } from './fixtures/vote.ts'
 import { groupsstate } from './fixtures/groups.ts'
 import { pointsstate } from './fixtures/points.ts'
 import { campaignstate } from './fixtures/campaign.ts'
+import { sortingstate } from './fixtures/sorting.ts'
 
 export interface SimUser {
   token: string
@@ -81,6 +82,8 @@ export function freshstate() {
     points: pointsstate(),
     /** the holiday campaign: state, times, server clock, codes and winners */
     campaign: campaignstate(),
+    /** the contest's questions, a refusal to come and the points each resident earned today */
+    sorting: sortingstate(),
     /** uploaded pictures by id */
     uploads: new Map<string, { moduleid: string; name: string }>(),
     /** counter for new ids */

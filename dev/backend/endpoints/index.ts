@@ -19,6 +19,7 @@ import { vote } from './vote.ts'
 import { groups } from './groups.ts'
 import { points } from './points.ts'
 import { campaign } from './campaign.ts'
+import { sorting } from './sorting.ts'
 
 export const endpoints: EndpointTable = {
   ...frame,
@@ -40,4 +41,5 @@ export const endpoints: EndpointTable = {
   ...groups,
   ...points,
   ...campaign,
+  ...sorting,
 }

@@ -2,3 +2,4 @@
 export * from './videoquiz/api'
 export * from './vote/api'
 export * from './campaign/api'
+export * from './sorting/api'

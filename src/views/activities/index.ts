@@ -2,6 +2,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { Screens } from '@/frame/router'
 import { screens as campaign } from './campaign'
+import knowledgecontest from './sorting/knowledgecontest.vue'
 
 export const screens: Screens = {
   videoins: () => import('./videoquiz/videoins.vue'),
@@ -10,9 +11,16 @@ export const screens: Screens = {
   contestants: () => import('./vote/contestants.vue'),
   popularity: () => import('./vote/popularity.vue'),
   ...campaign,
+  sortwikilist: () => import('./sorting/sortwikilist.vue'),
+  sortwikidetail: () => import('./sorting/sortwikidetail.vue'),
+  sortcheck: () => import('./sorting/sortcheck.vue'),
+  classifiedinteractlist: () => import('./sorting/classifiedinteractlist.vue'),
+  knowledgecontest,
 }
 
 export const components: Readonly<Record<string, Component>> = {
   // fetched with the first contest screen that places it
   'v-voteswiper': defineAsyncComponent(() => import('./vote/voteswiper.vue')),
+  // loads with the client
+  'v-knowledgecontest': knowledgecontest,
 }

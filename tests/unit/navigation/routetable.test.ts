@@ -6,14 +6,9 @@ import { routerecords, unbuiltroutes } from '@/frame/router'
 // Screens of the delivery, points and activities areas are not built yet;
 // the README lists the same names. Building one moves it out of this list.
 const NOT_BUILT = [
-  'sortwikilist',
-  'sortwikidetail',
-  'classifiedinteractlist',
-  'knowledgecontest',
   'contestintroduction',
   'registernow',
   'contestantsdetail',
-  'sortcheck',
 ]
 
 describe('route table', () => {
