@@ -28,8 +28,10 @@ function vitest(args, report) {
   const result = JSON.parse(readFileSync(report, 'utf8'))
   passed += result.numPassedTests ?? 0
   failed += (result.numFailedTests ?? 0) + (result.numTotalTestSuites === 0 && run.status !== 0 ? 1 : 0)
-  // a file that fails to load has no tests but fails the run
-  const broken = (result.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0)
+  // a file that fails to load, or whose hooks fail, fails the run without a failed test of its own
+  const broken = (result.testResults ?? []).filter(
+    (f) => f.status === 'failed' && !(f.assertionResults ?? []).some((a) => a.status === 'failed'),
+  )
   failed += broken.length
 }
 
@@ -52,6 +54,8 @@ if (!chromium) step('browser tests (no chromium)', false)
 else if (!built) step('browser tests (no build)', false)
 else {
   process.env.CHROMIUM_PATH = chromium
+  // pages the browser tests build for themselves are built once per run
+  process.env.KIVO_RUN = String(Date.now())
   vitest(['--config', 'vitest.browser.config.ts'], 'test-results/browser.json')
 }
 
