@@ -33,6 +33,16 @@ export const events: string[][] = []
 export const HOLD = Symbol('hold')
 const scripted = new Map<string, unknown[]>()
 const nativeanswers = new Map<string, unknown[]>()
+const OK = () => ({ code: 0, message: '操作成功', data: null })
+let fallback: (path: string) => unknown = OK
+
+/**
+ * Standing native answers by action, used once an action's scripted answers
+ * are spent: a value, an Error (its failure handler gets the Error), or a
+ * function of the call's arguments.
+ */
+export const native: Record<string, unknown> = {}
+let nativefallback: (action: string) => unknown = () => ''
 
 /** The next answers of a path, in order; unscripted requests answer code 0 with no data. */
 export function script(path: string, ...answers: unknown[]): void {
@@ -44,15 +54,29 @@ export function scriptnative(action: string, ...answers: unknown[]): void {
   nativeanswers.set(action, [...(nativeanswers.get(action) ?? []), ...answers])
 }
 
+/** The answer of a path whose scripted answers are spent (code 0 with no data unless told). */
+export function setfallback(make: (path: string) => unknown): void {
+  fallback = make
+}
+
 /** The bodies sent to a path, in order. */
 export const sentto = (path: string): unknown[] => sent.filter((s) => s.path === path).map((s) => s.body)
+
+/** The requests sent to a path, in order, each with its method. */
+export const requeststo = (path: string): Sent[] => sent.filter((s) => s.path === path)
+
+/** Every request sent, as path and body, in order. */
+export const sentbodies = (): { path: string; body: unknown }[] => sent.map(({ path, body }) => ({ path, body }))
+
+/** The last scroller made. */
+export const lastscroll = (): FakeScroll => FakeScroll.made.at(-1)!
 
 /** The actions called on the native side, in order. */
 export const nativeactions = (): string[] => nativecalls.map((c) => c.action)
 
 function reply(path: string): Promise<unknown> {
   const queue = scripted.get(path)
-  const next = queue?.length ? queue.shift() : { code: 0, message: '操作成功', data: null }
+  const next = queue?.length ? queue.shift() : fallback(path)
   if (next === HOLD) {
     return new Promise((resolve, reject) => {
       held.push({ path, answer: (value) => (value instanceof Error ? reject(value) : resolve(value)) })
@@ -77,24 +101,45 @@ export function requestmodule(real: Record<string, unknown>) {
 /** The bound resident of the simulated back end, as the sign-in stores it. */
 export const USER: Readonly<Record<string, unknown>> = Object.freeze({ ...residents['13800000001']!.user })
 
+/** Signs the bound resident in, as the sign-in stores it. */
+export function signin(): void {
+  localStorage.setItem('user_info', JSON.stringify(USER))
+}
+
+export interface KitOptions {
+  /** the bound resident signed in; yes unless told */
+  signedin?: boolean
+  /** the answer of a native action with neither a scripted nor a standing answer; '' unless told */
+  nativefallback?: (action: string) => unknown
+}
+
 /** Fresh fakes: phone app, the resident signed in (or not), nothing sent. */
-export function resetkit(options: { signedin?: boolean } = {}): void {
+export function resetkit(options: KitOptions = {}): void {
   sent.length = 0
   held.length = 0
   nativecalls.length = 0
   events.length = 0
   scripted.clear()
   nativeanswers.clear()
+  fallback = OK
+  for (const key of Object.keys(native)) delete native[key]
+  nativefallback = options.nativefallback ?? (() => '')
   FakeScroll.made.length = 0
   plat.type = 1
   localStorage.clear()
-  if (options.signedin !== false) localStorage.setItem('user_info', JSON.stringify(USER))
+  if (options.signedin !== false) signin()
   vi.stubGlobal('cordova', {
     exec: (ok: (a: unknown) => void, fail: (e: unknown) => void, _service: string, action: string, args: unknown[] = []) => {
       nativecalls.push({ action, args })
       const queue = nativeanswers.get(action)
-      const next = queue?.length ? queue.shift() : ''
-      setTimeout(() => (next instanceof Error ? fail(next.message) : ok(next)), 0)
+      if (queue?.length) {
+        const next = queue.shift()
+        setTimeout(() => (next instanceof Error ? fail(next.message) : ok(next)), 0)
+        return
+      }
+      const given = Object.prototype.hasOwnProperty.call(native, action) ? native[action] : nativefallback(action)
+      const value = typeof given === 'function' ? (given as (a: unknown[]) => unknown)(args) : given
+      setTimeout(() => (value instanceof Error ? fail(value) : ok(value)), 0)
     },
   })
   vi.stubGlobal('_czc', { push: (command: unknown[]) => events.push(command.slice(1, 4).map(String)) })

@@ -30,6 +30,10 @@ export interface MountOptions {
   components?: Record<string, Component>
   /** render the routes inside keep-alive */
   keepalive?: boolean
+  /** the address query the screen is opened with, as a shared link carries it */
+  query?: Record<string, string>
+  /** further routes beside the route table, such as a screen that places the one under test */
+  routes?: { name: string; path: string; component?: Component }[]
 }
 
 export interface Mounted {
@@ -40,7 +44,8 @@ export interface Mounted {
 /** Opens `screen` as its route and mounts the router view; the promises of its start are flushed. */
 export async function mountscreen(screen: Component, options: MountOptions = {}): Promise<Mounted> {
   const name = options.route ?? (screen as { name?: string }).name ?? ''
-  if (!ROUTE_TABLE.some((r) => r.name === name)) throw new Error(`no route named ${name}`)
+  const extra = options.routes ?? []
+  if (!ROUTE_TABLE.some((r) => r.name === name) && !extra.some((r) => r.name === name)) throw new Error(`no route named ${name}`)
   history.replaceState(null, '', '/#/')
   const routes = ROUTE_TABLE.map((r) => ({
     path: `/${r.path}`,
@@ -48,10 +53,14 @@ export async function mountscreen(screen: Component, options: MountOptions = {})
     component: r.name === name ? screen : stub(r.name),
     meta: { keepAlive: r.keepAlive === true },
   }))
+  for (const r of extra) {
+    routes.push({ path: r.path, name: r.name, component: r.name === name ? screen : (r.component ?? stub(r.name)), meta: { keepAlive: false } })
+  }
   const router = createRouter({ history: createWebHashHistory(), routes })
   initkeepalive(router)
   await router.push({ name: options.from ?? 'mylist' })
-  await router.push(routelocation(router, name, options.params ?? {})!)
+  const location = routelocation(router, name, options.params ?? {})!
+  await router.push(options.query ? { ...location, query: options.query } : location)
   const widgets = {
     install(app: App) {
       app
