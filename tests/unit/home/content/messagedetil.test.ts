@@ -84,7 +84,7 @@ const MODES: [string, Case][] = [
     "a shared link's query (id, sharer, mode) wins over the route parameters",
     {
       params: { id: '1300000000000000999', fwtype: 'activity' },
-      query: { id: ID, tid: USER.tenantaccountid, fwtype: 'newsmessage' },
+      query: { id: ID, tid: String(USER.tenantaccountid), fwtype: 'newsmessage' },
       answers: { [ARTICLE]: INLINE },
       sent: { [ARTICLE]: [{ articleid: ID, tenantaccountid: USER.tenantaccountid }] },
       title: '垃圾分类新规',
