@@ -101,6 +101,21 @@ export function requestmodule(real: Record<string, unknown>) {
 /** The bound resident of the simulated back end, as the sign-in stores it. */
 export const USER: Readonly<Record<string, unknown>> = Object.freeze({ ...residents['13800000001']!.user })
 
+/**
+ * What the phone app answers when a test says nothing of an action: the guide
+ * seen, a position in Hangzhou, the hosts of the simulated back end; any
+ * other action answers 0. For `resetkit({ nativefallback: phoneanswer })`.
+ */
+export const PHONE_ANSWERS: Readonly<Record<string, unknown>> = Object.freeze({
+  getguidescreen: 1,
+  getLatitudeAndLongitude: { longitude: 120.1551, latitude: 30.2741, address: { province: '浙江省', city: '杭州市', district: '西湖区' } },
+  getserverconnectenv: { htmlhost: 'http://127.0.0.1:23106', htmlthirdhost: 'http://127.0.0.1:23114', imguploadurl: 'http://127.0.0.1:9066', version: '4.0.4.2' },
+})
+export const phoneanswer = (action: string): unknown => PHONE_ANSWERS[action] ?? 0
+
+/** Lets timers of a few milliseconds and promise chains run. */
+export const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms))
+
 /** Signs the bound resident in, as the sign-in stores it. */
 export function signin(): void {
   localStorage.setItem('user_info', JSON.stringify(USER))
@@ -111,6 +126,8 @@ export interface KitOptions {
   signedin?: boolean
   /** the answer of a native action with neither a scripted nor a standing answer; '' unless told */
   nativefallback?: (action: string) => unknown
+  /** how the call log writes the arguments of a call that passes none: `[]` unless told 'given' (as passed) */
+  nativeargs?: 'list' | 'given'
 }
 
 /** Fresh fakes: phone app, the resident signed in (or not), nothing sent. */
@@ -129,7 +146,8 @@ export function resetkit(options: KitOptions = {}): void {
   localStorage.clear()
   if (options.signedin !== false) signin()
   vi.stubGlobal('cordova', {
-    exec: (ok: (a: unknown) => void, fail: (e: unknown) => void, _service: string, action: string, args: unknown[] = []) => {
+    exec: (ok: (a: unknown) => void, fail: (e: unknown) => void, _service: string, action: string, passed?: unknown[]) => {
+      const args = options.nativeargs === 'given' ? (passed as unknown[]) : (passed ?? [])
       nativecalls.push({ action, args })
       const queue = nativeanswers.get(action)
       if (queue?.length) {
