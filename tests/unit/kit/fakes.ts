@@ -34,7 +34,7 @@ export const HOLD = Symbol('hold')
 const scripted = new Map<string, unknown[]>()
 const nativeanswers = new Map<string, unknown[]>()
 const OK = () => ({ code: 0, message: '操作成功', data: null })
-let fallback: (path: string) => unknown = OK
+let fallback: (path: string, body: unknown) => unknown = OK
 
 /**
  * Standing native answers by action, used once an action's scripted answers
@@ -42,6 +42,11 @@ let fallback: (path: string) => unknown = OK
  * function of the call's arguments.
  */
 export const native: Record<string, unknown> = {}
+
+/** A standing native answer that calls the failure handler with exactly `value`. */
+export class NativeFailure {
+  constructor(public value: unknown) {}
+}
 let nativefallback: (action: string) => unknown = () => ''
 
 /** The next answers of a path, in order; unscripted requests answer code 0 with no data. */
@@ -54,8 +59,8 @@ export function scriptnative(action: string, ...answers: unknown[]): void {
   nativeanswers.set(action, [...(nativeanswers.get(action) ?? []), ...answers])
 }
 
-/** The answer of a path whose scripted answers are spent (code 0 with no data unless told). */
-export function setfallback(make: (path: string) => unknown): void {
+/** The answer of a path whose scripted answers are spent (code 0 with no data unless told), from the path and the body sent. */
+export function setfallback(make: (path: string, body: unknown) => unknown): void {
   fallback = make
 }
 
@@ -74,9 +79,9 @@ export const lastscroll = (): FakeScroll => FakeScroll.made.at(-1)!
 /** The actions called on the native side, in order. */
 export const nativeactions = (): string[] => nativecalls.map((c) => c.action)
 
-function reply(path: string): Promise<unknown> {
+function reply(path: string, body: unknown): Promise<unknown> {
   const queue = scripted.get(path)
-  const next = queue?.length ? queue.shift() : fallback(path)
+  const next = queue?.length ? queue.shift() : fallback(path, body)
   if (next === HOLD) {
     return new Promise((resolve, reject) => {
       held.push({ path, answer: (value) => (value instanceof Error ? reject(value) : resolve(value)) })
@@ -89,11 +94,11 @@ function reply(path: string): Promise<unknown> {
 export function requestmodule(real: Record<string, unknown>) {
   const $post = (path: string, body?: unknown) => {
     sent.push({ method: 'post', path, body })
-    return reply(path)
+    return reply(path, body)
   }
   const $fetch = (path: string, query?: unknown) => {
     sent.push({ method: 'get', path, body: query })
-    return reply(path)
+    return reply(path, query)
   }
   return { ...real, post: $post, fetch: $fetch, platformrequests: () => ({ $post, $fetch }) }
 }
@@ -157,7 +162,7 @@ export function resetkit(options: KitOptions = {}): void {
       }
       const given = Object.prototype.hasOwnProperty.call(native, action) ? native[action] : nativefallback(action)
       const value = typeof given === 'function' ? (given as (a: unknown[]) => unknown)(args) : given
-      setTimeout(() => (value instanceof Error ? fail(value) : ok(value)), 0)
+      setTimeout(() => (value instanceof NativeFailure ? fail(value.value) : value instanceof Error ? fail(value) : ok(value)), 0)
     },
   })
   vi.stubGlobal('_czc', { push: (command: unknown[]) => events.push(command.slice(1, 4).map(String)) })
