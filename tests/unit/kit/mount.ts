@@ -8,6 +8,7 @@ import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue
 import { ROUTE_TABLE } from '@/frame/router/table'
 import { initkeepalive } from '@/frame/router/keepalive'
 import { routelocation } from '@/frame/platapp/navigation'
+import { setapprouter } from '@/frame/platapp/approuter'
 import headers from '@/frame/components/headers.vue'
 import popview from '@/frame/components/popview.vue'
 import actionsheet from '@/frame/components/actionsheet.vue'
@@ -34,6 +35,10 @@ export interface MountOptions {
   query?: Record<string, string>
   /** further routes beside the route table, such as a screen that places the one under test */
   routes?: { name: string; path: string; component?: Component }[]
+  /** further real screens by route name, for a flow that moves between them */
+  screens?: Record<string, Component>
+  /** hand the router to the client's navigation, as the client's own router is */
+  approuter?: boolean
 }
 
 export interface Mounted {
@@ -50,7 +55,7 @@ export async function mountscreen(screen: Component, options: MountOptions = {})
   const routes = ROUTE_TABLE.map((r) => ({
     path: `/${r.path}`,
     name: r.name,
-    component: r.name === name ? screen : stub(r.name),
+    component: r.name === name ? screen : (options.screens?.[r.name] ?? stub(r.name)),
     meta: { keepAlive: r.keepAlive === true },
   }))
   for (const r of extra) {
@@ -58,6 +63,7 @@ export async function mountscreen(screen: Component, options: MountOptions = {})
   }
   const router = createRouter({ history: createWebHashHistory(), routes })
   initkeepalive(router)
+  if (options.approuter) setapprouter(router)
   await router.push({ name: options.from ?? 'mylist' })
   const location = routelocation(router, name, options.params ?? {})!
   await router.push(options.query ? { ...location, query: options.query } : location)
