@@ -8,6 +8,7 @@ import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue
 import { ROUTE_TABLE } from '@/frame/router/table'
 import { initkeepalive } from '@/frame/router/keepalive'
 import { routelocation } from '@/frame/platapp/navigation'
+import { setapprouter } from '@/frame/platapp/approuter'
 import headers from '@/frame/components/headers.vue'
 import popview from '@/frame/components/popview.vue'
 import actionsheet from '@/frame/components/actionsheet.vue'
@@ -30,6 +31,14 @@ export interface MountOptions {
   components?: Record<string, Component>
   /** render the routes inside keep-alive */
   keepalive?: boolean
+  /** the address query the screen is opened with, as a shared link carries it */
+  query?: Record<string, string>
+  /** further routes beside the route table, such as a screen that places the one under test */
+  routes?: { name: string; path: string; component?: Component }[]
+  /** further real screens by route name, for a flow that moves between them */
+  screens?: Record<string, Component>
+  /** hand the router to the client's navigation, as the client's own router is */
+  approuter?: boolean
 }
 
 export interface Mounted {
@@ -40,18 +49,24 @@ export interface Mounted {
 /** Opens `screen` as its route and mounts the router view; the promises of its start are flushed. */
 export async function mountscreen(screen: Component, options: MountOptions = {}): Promise<Mounted> {
   const name = options.route ?? (screen as { name?: string }).name ?? ''
-  if (!ROUTE_TABLE.some((r) => r.name === name)) throw new Error(`no route named ${name}`)
+  const extra = options.routes ?? []
+  if (!ROUTE_TABLE.some((r) => r.name === name) && !extra.some((r) => r.name === name)) throw new Error(`no route named ${name}`)
   history.replaceState(null, '', '/#/')
   const routes = ROUTE_TABLE.map((r) => ({
     path: `/${r.path}`,
     name: r.name,
-    component: r.name === name ? screen : stub(r.name),
+    component: r.name === name ? screen : (options.screens?.[r.name] ?? stub(r.name)),
     meta: { keepAlive: r.keepAlive === true },
   }))
+  for (const r of extra) {
+    routes.push({ path: r.path, name: r.name, component: r.name === name ? screen : (r.component ?? stub(r.name)), meta: { keepAlive: false } })
+  }
   const router = createRouter({ history: createWebHashHistory(), routes })
   initkeepalive(router)
+  if (options.approuter) setapprouter(router)
   await router.push({ name: options.from ?? 'mylist' })
-  await router.push(routelocation(router, name, options.params ?? {})!)
+  const location = routelocation(router, name, options.params ?? {})!
+  await router.push(options.query ? { ...location, query: options.query } : location)
   const widgets = {
     install(app: App) {
       app

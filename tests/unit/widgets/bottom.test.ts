@@ -5,22 +5,9 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import Bottom from '@/frame/components/bottom.vue'
 import { isiphonex, TAB_GREEN, TAB_GREY } from '@/frame/components/tabs'
 
-const plat = vi.hoisted(() => ({ type: 1 as number, tenantconfig: '' }))
-vi.mock('@/frame/plat/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
-  return {
-    ...actual,
-    plattype: {
-      ...actual.plattype,
-      get type() {
-        return plat.type
-      },
-      get tenantconfig() {
-        return plat.tenantconfig
-      },
-    },
-  }
-})
+import { plat } from '../kit'
+
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
 
 interface FakeAnimation {
   path: string

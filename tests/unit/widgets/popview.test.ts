@@ -2,22 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Popview from '@/frame/components/popview.vue'
 
-const plat = vi.hoisted(() => ({ type: 1 as number, tenantconfig: '' }))
-vi.mock('@/frame/plat/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
-  return {
-    ...actual,
-    plattype: {
-      ...actual.plattype,
-      get type() {
-        return plat.type
-      },
-      get tenantconfig() {
-        return plat.tenantconfig
-      },
-    },
-  }
-})
+import { plat } from '../kit'
+
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
 
 const jumps = vi.hoisted(() => [] as { name: string; params: Record<string, unknown> }[])
 vi.mock('@/frame/platapp/navigation', async (importOriginal) => {

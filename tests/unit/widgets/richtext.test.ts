@@ -6,19 +6,9 @@ import Actionsheet from '@/frame/components/actionsheet.vue'
 import { readactivitylink } from '@/frame/components/activitylink'
 import { safelink, sanitizehtml } from '@/frame/sanitize'
 
-const plat = vi.hoisted(() => ({ type: 1 as number }))
-vi.mock('@/frame/plat/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
-  return {
-    ...actual,
-    plattype: {
-      ...actual.plattype,
-      get type() {
-        return plat.type
-      },
-    },
-  }
-})
+import { plat } from '../kit'
+
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
 
 const log = vi.hoisted(() => [] as string[])
 vi.mock('@/frame/platapp/navigation', async (importOriginal) => {

@@ -2,19 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openmall, scandispatch, startscan, type TabContext } from '@/frame/components/tabactions'
 import { getstore } from '@/frame/store'
 
-const plat = vi.hoisted(() => ({ type: 1 as number }))
-vi.mock('@/frame/plat/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
-  return {
-    ...actual,
-    plattype: {
-      ...actual.plattype,
-      get type() {
-        return plat.type
-      },
-    },
-  }
-})
+import { plat } from '../kit'
+
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
 
 const jumps = vi.hoisted(() => [] as { name: string; params: Record<string, unknown> }[])
 vi.mock('@/frame/platapp/navigation', async (importOriginal) => {

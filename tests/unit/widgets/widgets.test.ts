@@ -6,22 +6,9 @@ import Networkanmaly from '@/frame/components/networkanmaly.vue'
 import Listnomsg from '@/frame/components/listnomsg.vue'
 import Loading from '@/frame/components/loading.vue'
 
-const plat = vi.hoisted(() => ({ type: 1 as number, tenantconfig: '' }))
-vi.mock('@/frame/plat/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
-  return {
-    ...actual,
-    plattype: {
-      ...actual.plattype,
-      get type() {
-        return plat.type
-      },
-      get tenantconfig() {
-        return plat.tenantconfig
-      },
-    },
-  }
-})
+import { plat } from '../kit'
+
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../kit/fakes')).platmodule(await orig()))
 
 beforeEach(() => {
   plat.type = 1

@@ -3,53 +3,21 @@
 // mounted under a router of stub neighbours, with requests and the native
 // plugin replaced at their module boundaries.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type App, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import type { Router } from 'vue-router'
 
-const plat = vi.hoisted(() => ({ type: 1 as number }))
-vi.mock('@/frame/plat/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
-  return {
-    ...actual,
-    plattype: {
-      ...actual.plattype,
-      get type() {
-        return plat.type
-      },
-    },
-  }
-})
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 
-type Reply = Record<string, unknown> | Error | Promise<never>
-const server = vi.hoisted(() => ({
-  reply: (() => ({ code: 0 })) as (path: string, body: unknown) => unknown,
-  sent: [] as { path: string; body: unknown }[],
-}))
-vi.mock('@/frame/request', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/request')>()
-  const $post = async (path: string, body?: unknown) => {
-    server.sent.push({ path, body })
-    const reply = (await server.reply(path, body)) as Reply
-    if (reply instanceof Error) throw reply
-    return reply
-  }
-  return { ...actual, platformrequests: () => ({ $post, $fetch: $post }) }
-})
-
-import { ROUTE_TABLE } from '@/frame/router/table'
 import { getstore } from '@/frame/store'
 import { setlivetable } from '@/frame/platapp/tenant'
 import { defaulttable } from '@/frame/tenant/defaulttable'
 import type { TenantTable } from '@/frame/tenant/types'
-import headers from '@/frame/components/headers.vue'
-import popview from '@/frame/components/popview.vue'
-import listnomsg from '@/frame/components/listnomsg.vue'
-import loading from '@/frame/components/loading.vue'
-import overlay from '@/frame/components/overlay.vue'
 import facelist from '@/views/account/face/facelist.vue'
 import facedel from '@/views/account/face/facedel.vue'
 import bindface from '@/views/account/face/bindface.vue'
+import { mountscreen, NativeFailure, nativecalls as native, plat, resetkit, sentbodies, setfallback } from '../../kit'
 
 const COUNT = '/api-portal/facerecognize/count/r'
 const LIST = '/api-portal/facerecognize/r'
@@ -61,26 +29,13 @@ const FACES = [
 ]
 
 const REAL: Record<string, Component> = { facelist, facedel, bindface }
-const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
-const widgets = {
-  install(app: App) {
-    app.component('v-header', headers).component('pop-view', popview).component('v-listnomsg', listnomsg).component('v-load', loading).component('v-overlay', overlay)
-  },
-}
 
 let router: Router
 let wrapper: VueWrapper
-let native: { action: string; args: unknown }[]
 let nativeanswer: { ok: unknown } | { fail: unknown }
 
 async function open(name: string): Promise<VueWrapper> {
-  history.replaceState(null, '', '/#/')
-  const routes = ROUTE_TABLE.map((r) => ({ path: `/${r.path}`, name: r.name, component: REAL[r.name] ?? stub(r.name) }))
-  router = createRouter({ history: createWebHashHistory(), routes })
-  await router.push('/first')
-  await router.push({ name })
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, widgets] }, attachTo: document.body })
-  await flushPromises()
+  ;({ router, wrapper } = await mountscreen(REAL[name]!, { route: name, from: 'first' }))
   return wrapper
 }
 
@@ -93,24 +48,13 @@ const nativesettled = async () => {
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('user_info', JSON.stringify({ token: 'sim-token-13800000001', tenantaccountid: ACCOUNT }))
+  resetkit({ nativefallback: () => ('ok' in nativeanswer ? nativeanswer.ok : new NativeFailure(nativeanswer.fail)), nativeargs: 'given' })
   // the store has loaded nothing yet, as after a reload
   getstore().state.userinfo.user_info = ''
   plat.type = 1
-  server.sent.length = 0
-  server.reply = () => ({ code: 0, data: { hasface: 0 } })
-  native = []
+  setfallback(() => ({ code: 0, data: { hasface: 0 } }))
   nativeanswer = { ok: 0 }
   setlivetable(defaulttable)
-  vi.stubGlobal('cordova', {
-    exec: (ok: (a: unknown) => void, fail: (e: unknown) => void, _service: string, action: string, args: unknown) => {
-      native.push({ action, args })
-      const answer = nativeanswer
-      setTimeout(() => ('ok' in answer ? ok(answer.ok) : fail(answer.fail)), 0)
-    },
-  })
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -123,9 +67,9 @@ describe('facelist', () => {
     ['no state at all', {}, '开始采集', 0],
     ['a stored face', { hasface: 2 }, '重新采集', 2],
   ])('with %s the button reads %s and the capture asks with that state', async (_case, data, title, hasface) => {
-    server.reply = () => ({ code: 0, data })
+    setfallback(() => ({ code: 0, data }))
     await open('facelist')
-    expect(server.sent).toEqual([{ path: COUNT, body: { sbid: ACCOUNT } }])
+    expect(sentbodies()).toEqual([{ path: COUNT, body: { sbid: ACCOUNT } }])
     expect(document.title).toBe('人脸识别')
     expect(button(title).exists()).toBe(true)
     await button(title).trigger('click')
@@ -134,7 +78,7 @@ describe('facelist', () => {
     // a completed capture needs no new read
     expect(toasttext()).toBe('人脸检测完成')
     expect(button('重新采集').exists()).toBe(true)
-    expect(server.sent).toHaveLength(1)
+    expect(sentbodies()).toHaveLength(1)
   })
 
   it.each([
@@ -164,7 +108,7 @@ describe('facelist', () => {
     ['refused', { code: 1, message: '查询失败' }, undefined],
     ['failed', new Error('Network Error'), '数据异常，请稍后再试'],
   ])('a %s state read leaves "开始采集"', async (_case, reply, text) => {
-    server.reply = () => reply
+    setfallback(() => reply)
     await open('facelist')
     expect(button('开始采集').exists()).toBe(true)
     expect(find('.loading-div').exists()).toBe(false)
@@ -175,7 +119,7 @@ describe('facelist', () => {
   it('takes the account from the store record before the stored one', async () => {
     getstore().state.userinfo.user_info = { tenantaccountid: '1700000000000000999' }
     await open('facelist')
-    expect(server.sent[0]!.body).toEqual({ sbid: '1700000000000000999' })
+    expect(sentbodies()[0]!.body).toEqual({ sbid: '1700000000000000999' })
   })
 
   it('leads to the deletion page', async () => {
@@ -190,20 +134,20 @@ describe('facedel', () => {
   /** The back end's face library: deletions show on the next read. */
   function library(deletereply?: (body: Record<string, unknown>) => unknown) {
     const stored = structuredClone(FACES)
-    server.reply = (path, body) => {
+    setfallback((path, body) => {
       if (path === LIST) return { code: 0, data: structuredClone(stored) }
       if (path !== DELETE) return { code: 0 }
       if (deletereply) return deletereply(body as Record<string, unknown>)
       stored.splice(stored.findIndex((f) => f.rlkid === (body as { rlkid: string }).rlkid), 1)
       return { code: 0, message: '删除成功' }
-    }
+    })
   }
   const tiles = () => wrapper.findAll('.facedel-item')
 
   it('lists the faces and deletes one after confirmation, down to the notice', async () => {
     library()
     await open('facedel')
-    expect(server.sent).toEqual([{ path: LIST, body: { sbid: ACCOUNT } }])
+    expect(sentbodies()).toEqual([{ path: LIST, body: { sbid: ACCOUNT } }])
     expect(tiles().map((t) => t.find('img').attributes('src'))).toEqual(FACES.map((f) => f.rlkurl))
 
     for (const face of FACES) {
@@ -212,7 +156,7 @@ describe('facedel', () => {
       expect(find('.dialog-notice').exists()).toBe(true)
       await find('.dialog-sure').trigger('click')
       await flushPromises()
-      expect(server.sent.at(-2)).toEqual({ path: DELETE, body: { rlkid: face.rlkid, facerecognizeid: face.facerecognizeid } })
+      expect(sentbodies().at(-2)).toEqual({ path: DELETE, body: { rlkid: face.rlkid, facerecognizeid: face.facerecognizeid } })
       expect(toasttext()).toBe('删除成功')
     }
     expect(tiles()).toHaveLength(0)
@@ -226,7 +170,7 @@ describe('facedel', () => {
     await tiles()[1]!.find('.facedel-btn').trigger('click')
     await find('.dialog-cancel').trigger('click')
     expect(find('.dialog').exists()).toBe(false)
-    expect(server.sent.map((s) => s.path)).toEqual([LIST])
+    expect(sentbodies().map((s) => s.path)).toEqual([LIST])
   })
 
   it('sends one deletion per tap, however fast the taps come', async () => {
@@ -237,13 +181,13 @@ describe('facedel', () => {
     const sure = find('.dialog-sure')
     await sure.trigger('click')
     await sure.trigger('click')
-    expect(server.sent.filter((s) => s.path === DELETE)).toHaveLength(1)
+    expect(sentbodies().filter((s) => s.path === DELETE)).toHaveLength(1)
     expect(find('.loading-div').exists()).toBe(true)
     answer({ code: 0, message: '删除成功' })
     await flushPromises()
     await tiles()[0]!.find('.facedel-btn').trigger('click')
     await find('.dialog-sure').trigger('click')
-    expect(server.sent.filter((s) => s.path === DELETE)).toHaveLength(2)
+    expect(sentbodies().filter((s) => s.path === DELETE)).toHaveLength(2)
   })
 
   it.each([
@@ -258,14 +202,14 @@ describe('facedel', () => {
     expect(toasttext()).toBe(text)
     expect(tiles()).toHaveLength(2)
     expect(find('.loading-div').exists()).toBe(false)
-    expect(server.sent.filter((s) => s.path === LIST)).toHaveLength(1)
+    expect(sentbodies().filter((s) => s.path === LIST)).toHaveLength(1)
   })
 
   it.each([
     ['refused', { code: 1, message: '账户不存在' }, '账户不存在'],
     ['failed', new Error('Network Error'), undefined],
   ])('a %s list shows the notice', async (_case, reply, text) => {
-    server.reply = () => reply
+    setfallback(() => reply)
     await open('facedel')
     expect(tiles()).toHaveLength(0)
     expect(find('.list-nomsgdiv').text()).toContain('没有维护人脸信息')

@@ -2,32 +2,18 @@
 // real widgets; requests are replaced at their module boundary, and the map
 // chooser by a stand-in that hands back the place a test sets.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type App } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { RouterView, type HistoryState, type Router } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 
-const server = vi.hoisted(() => ({
-  reply: (_path: string, _body: unknown): unknown => ({ code: 0 }),
-  sent: [] as { path: string; body: unknown }[],
-}))
-vi.mock('@/frame/request', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/request')>()
-  const $post = async (path: string, body?: unknown) => {
-    server.sent.push({ path, body })
-    const reply = await server.reply(path, body)
-    if (reply instanceof Error) throw reply
-    return reply
-  }
-  return { ...actual, platformrequests: () => ({ $post, $fetch: $post }) }
-})
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 
-import { makerouter } from '@/frame/router'
-import { ROUTE_TABLE } from '@/frame/router/table'
 import { COMPONENT_TAGS } from '@/app/components'
 import { STATE_PARAMS } from '@/frame/platapp/screen'
 import personallocation from '@/views/account/places/personallocation.vue'
 import locationadd from '@/views/account/places/locationadd.vue'
 import locationedit from '@/views/account/places/locationedit.vue'
+import { mountscreen, resetkit, sentto, setfallback } from '../../kit'
 
 const P = {
   list: '/api-portal/address/l',
@@ -59,25 +45,16 @@ const chooser = defineComponent({
       ])
   },
 })
-const widgets = {
-  install(app: App) {
-    for (const [tag, component] of Object.entries(COMPONENT_TAGS)) app.component(tag, tag === 'v-chooseserviceaddress' ? chooser : component)
-  },
-}
-const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }, name) })
-const SCREENS = { ...Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, stub(r.name)])), personallocation, locationadd, locationedit }
+const WIDGETS = { ...COMPONENT_TAGS, 'v-chooseserviceaddress': chooser }
+const SCREENS = { personallocation, locationadd, locationedit }
 
 let router: Router
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('user_info', JSON.stringify({ token: 'sim-token-13800000001', tenantaccountid: '1700000000000000101' }))
-  history.replaceState(null, '', '/#/')
-  server.sent.length = 0
-  server.reply = (path) => (path === P.list ? { code: 0, data: ROWS } : path === P.read ? { code: 0, data: RECORD } : { code: 0, message: '操作成功' })
+  resetkit()
+  setfallback((path) => (path === P.list ? { code: 0, data: ROWS } : path === P.read ? { code: 0, data: RECORD } : { code: 0, message: '操作成功' }))
   chosen = RESERVING
-  router = makerouter(SCREENS)
 })
 
 afterEach(() => {
@@ -87,14 +64,10 @@ afterEach(() => {
 })
 
 async function open(name: string, params: Record<string, unknown> = {}): Promise<VueWrapper> {
-  await router.push('/my')
-  await router.push({ name, state: { [STATE_PARAMS]: params as HistoryState } })
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { attachTo: document.body, global: { plugins: [router, widgets] } })
-  await flushPromises()
+  ;({ router, wrapper } = await mountscreen(SCREENS[name as keyof typeof SCREENS], { route: name, params, screens: SCREENS, components: WIDGETS, approuter: true }))
   return wrapper
 }
 
-const sentto = (path: string) => server.sent.filter((s) => s.path === path).map((s) => s.body)
 const toast = () => wrapper!.find('.dialog-toast').text()
 const cards = () => wrapper!.findAll('.personallocation-card')
 const carried = () => (history.state as Record<string, unknown>)[STATE_PARAMS]
@@ -172,7 +145,7 @@ describe('the forms', () => {
     ['reservation addresses', '1'],
   ])('an add sends once per tap, greys the button for good and gives way to a fresh list of %s, as the list was opened', async (_mode, kqyyhs) => {
     let answer: (value: unknown) => void = () => undefined
-    server.reply = () => new Promise((resolve) => (answer = resolve))
+    setfallback(() => new Promise((resolve) => (answer = resolve)))
     await open('locationadd', { kqyyhs })
     await chooseplace(RESERVING)
     await fill({ lxdh: '13612345678' })
@@ -200,7 +173,7 @@ describe('the forms', () => {
   })
 
   it('the greyed button of a successful add sends nothing more', async () => {
-    server.reply = () => ({ code: 0 })
+    setfallback(() => ({ code: 0 }))
     await open('locationadd', { yyhsty: true })
     // the reservation form is not here: the add form stays
     router.removeRoute('reservationrecyclinglist')
@@ -218,11 +191,11 @@ describe('the forms', () => {
   ])('an edit with %s toasts and stays, and may be saved again', async (_case, reply, message) => {
     await open('locationedit', { appaddressid: '1400000000000000101', kqyyhs: '1' })
     expect((wrapper!.find('input[type="tel"]').element as HTMLInputElement).value).toBe('13800000001')
-    server.reply = () => reply
+    setfallback(() => reply)
     await tap('.locationform-save')
     expect(toast()).toBe(message)
     expect(wrapper!.find('.loading-div').exists()).toBe(false)
-    server.reply = () => ({ code: 0 })
+    setfallback(() => ({ code: 0 }))
     await tap('.locationform-save')
     expect(sentto(P.update)).toHaveLength(2)
     expect(router.currentRoute.value.name).toBe('personallocation')
@@ -301,14 +274,14 @@ describe('the list', () => {
     ['refused', { code: 1, message: '登录已失效，请重新登录' }, '登录已失效，请重新登录'],
     ['failed', new Error('Network Error'), '数据异常，请稍后再试'],
   ])('a %s list toasts and lifts the mask', async (_case, reply, message) => {
-    server.reply = () => reply
+    setfallback(() => reply)
     await open('personallocation')
     expect(toast()).toBe(message)
     expect(wrapper!.find('.loading-div').exists()).toBe(false)
   })
 
   it('an empty book shows its notice, and 新增地址 and 编辑 open the forms with the list\'s parameters', async () => {
-    server.reply = () => ({ code: 0 })
+    setfallback(() => ({ code: 0 }))
     await open('personallocation', { kqyyhs: '1', yyhsty: true })
     expect(wrapper!.find('.list-nomsgdiv').text()).toBe('当前无地址您还未添加过地址哦')
     expect(document.title).toBe('个人地址')
@@ -317,7 +290,7 @@ describe('the list', () => {
     expect(carried()).toEqual({ kqyyhs: '1', yyhsty: true })
 
     wrapper!.unmount()
-    server.reply = () => ({ code: 0, data: ROWS })
+    setfallback(() => ({ code: 0, data: ROWS }))
     await open('personallocation', { kqyyhs: '1' })
     await cards()[1]!.find('.personallocation-edit').trigger('click')
     await flushPromises()

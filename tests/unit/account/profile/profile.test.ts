@@ -6,23 +6,9 @@ import { defineComponent, h, type App } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
 
-const plat = vi.hoisted(() => ({ type: 1 as number, tenantconfig: '' }))
-vi.mock('@/frame/plat/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
-  return {
-    ...actual,
-    plattype: {
-      ...actual.plattype,
-      imguploadurl: 'https://img.example.invalid',
-      get type() {
-        return plat.type
-      },
-      get tenantconfig() {
-        return plat.tenantconfig
-      },
-    },
-  }
-})
+import { plat } from '../../kit'
+
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 
 type Reply = Record<string, unknown> | Error | Promise<never>
 const server = vi.hoisted(() => ({
@@ -130,6 +116,7 @@ beforeEach(() => {
   localStorage.setItem('connect_env', JSON.stringify({ htmlhost: HTMLHOST }))
   localStorage.setItem('user_info', JSON.stringify({ token: 'sim-token-13800000001', tenantaccountid: ACCOUNT }))
   plat.type = 1
+  plat.imguploadurl = 'https://img.example.invalid'
   plat.tenantconfig = ''
   server.sent.length = 0
   server.reply = (path) => (path === READ ? { code: 0, data: PROFILE } : { code: 0, message: '修改成功' })

@@ -5,19 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 
-const plat = vi.hoisted(() => ({ type: 1 as number }))
-vi.mock('@/frame/plat/plattype', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/frame/plat/plattype')>()
-  return {
-    ...actual,
-    plattype: {
-      ...actual.plattype,
-      get type() {
-        return plat.type
-      },
-    },
-  }
-})
+import { plat } from '../../kit'
+
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 
 type Reply = { code?: number | string; message?: string; data?: unknown } | Error | Promise<never>
 const server = vi.hoisted(() => ({

@@ -36,12 +36,8 @@ vi.mock('@/frame/platapp/navigation', async (original) => ({
 // addresses the page sends the browser to, through the screen's environment
 const opened: string[] = []
 
-const plat = vi.hoisted(() => ({ type: 1 }) as { type: number; distance: number; [field: string]: unknown })
-vi.mock('@/frame/plat/plattype', async (original) => {
-  const real = await original<{ plattype: object }>()
-  Object.assign(plat, real.plattype, { type: 1 })
-  return { ...real, plattype: plat }
-})
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+const { plat } = await import('../../kit/fakes')
 
 const { default: bindvillage } = await import('@/views/account/register/bindvillage.vue')
 const { default: headers } = await import('@/frame/components/headers.vue')

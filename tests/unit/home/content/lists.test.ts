@@ -7,13 +7,12 @@ import Allactivitylist from '@/views/home/content/allactivitylist.vue'
 import { discoverregion } from '@/views/home/content/contentlists'
 import { setlivetable } from '@/frame/platapp'
 import { getstore } from '@/frame/store'
-import { USER, jumps, lastscroll, nativecalls, plat, resetkit, script, sentto, signin } from './kit'
-import { mountscreen } from './mount'
+import { USER, jumps, lastscroll, mountscreen, nativecalls, plat, resetkit, script, sentto, signin } from '../../kit'
 
-vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
-vi.mock('@better-scroll/core', async () => (await import('./kit')).scrollmodule())
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
+vi.mock('@better-scroll/core', async () => (await import('../../kit/fakes')).scrollmodule())
 
 const ARTICLES = '/api-portal/article/info/l'
 const GROUPS = '/api-portal/activity/approval/group/l'
@@ -42,17 +41,19 @@ const toast = (wrapper: { find(s: string): { exists(): boolean; text(): string }
   wrapper.find('.dialog-toast').exists() ? wrapper.find('.dialog-toast').text() : null
 
 beforeEach(() => {
-  resetkit()
+  resetkit({ signedin: false, nativefallback: () => 0 })
+  jumps.length = 0
+  plat.tenantconfig = ''
   ;(getstore().state.userinfo as { user_info: unknown }).user_info = ''
   setlivetable({})
 })
 
 describe('the article list (v-newslist)', () => {
-  async function list(path = '/discoverlist') {
+  async function list(route = 'discoverlist') {
     // a host screen that sets the region later, as the discovery page does
     const qymc = ref('')
     const Host = defineComponent({ name: 'host', setup: () => () => h(Newslist, { name: 'discoverlist', qymc: qymc.value }) })
-    const mounted = await mountscreen({ host: { path, component: Host } }, path)
+    const mounted = await mountscreen(Host, { route })
     await settle()
     return {
       ...mounted,
@@ -78,7 +79,7 @@ describe('the article list (v-newslist)', () => {
   })
 
   it('on the home page path it asks with allFlag 0', async () => {
-    const view = await list('/home')
+    const view = await list('homelist')
     await view.region('全国,杭州市')
     expect(sentto(ARTICLES)).toEqual([{ pageNum: 1, pageSize: 10, qymc: '全国,杭州市', appid: '', allFlag: 0 }])
   })
@@ -185,7 +186,7 @@ describe('the article list (v-newslist)', () => {
 
 describe('the discovery page', () => {
   async function discover() {
-    const mounted = await mountscreen({ discoverlist: { path: '/discoverlist', component: Discoverlist, keepAlive: true } }, { name: 'discoverlist' })
+    const mounted = await mountscreen(Discoverlist, { route: 'discoverlist' })
     await settle()
     return mounted
   }
@@ -245,10 +246,7 @@ describe('the discovery page', () => {
 
 describe('the activity list', () => {
   async function activitylist(from?: { name: string; path: string }) {
-    const screens: Parameters<typeof mountscreen>[0] = { allactivitylist: { path: '/allactivitylist', component: Allactivitylist } }
-    if (from) screens[from.name] = { path: from.path }
-    const mounted = await mountscreen(screens, from ? from.path : '/')
-    await mounted.router.push({ name: 'allactivitylist' })
+    const mounted = await mountscreen(Allactivitylist, { route: 'allactivitylist', from: from?.name ?? 'first' })
     await settle()
     const w = mounted.wrapper
     return {

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import type { HistoryState } from 'vue-router'
 import Detail from '@/views/home/content/messagedetil.vue'
 import { setlivetable } from '@/frame/platapp'
 import { getstore } from '@/frame/store'
 import { HOSTILE_MARKUP } from '../../../../dev/backend/fixtures/content.ts'
-import { USER, jumps, nativecalls, native, plat, resetkit, script, sent, signin } from './kit'
-import { mountscreen } from './mount'
+import { USER, jumps, mountscreen, nativecalls, native, plat, resetkit, script, sent, sentbodies, signin } from '../../kit'
 
-vi.mock('@/frame/request', async () => (await import('./kit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('./kit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('./kit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
 
 const ARTICLE = '/api-portal/article/detail/r'
 const ACTIVITY = '/api-portal/activity/approval/detail/r'
@@ -25,14 +23,11 @@ const SHARE_PAGE = 'https://h5.example.com/share.html'
 const ok = (data: unknown) => ({ code: 0, message: '操作成功', data })
 const INLINE = ok({ wzlx: 1, wzbt: '垃圾分类新规', releaseTime: '2024-05-28 08:00:00', wznr: '<p>正文内容</p>', yltp: '1800000000000000401' })
 
-const SCREENS = {
-  firstpagedetail: { path: '/firstpagedetail', component: Detail },
-  contestants: { path: '/contestants/:activityid?' },
-  holder: { path: '/holder' },
-}
+// the page the detail is opened over, at the start of the history
+const ROOT = { name: 'root', path: '/' }
 
 async function open(params: Record<string, unknown> = {}, query: Record<string, string> = {}) {
-  const mounted = await mountscreen(SCREENS, { name: 'firstpagedetail', query, state: { params: params as HistoryState } })
+  const mounted = await mountscreen(Detail, { route: 'firstpagedetail', params, query, routes: [ROOT], from: 'root' })
   await flushPromises()
   await new Promise((r) => setTimeout(r, 5))
   await flushPromises()
@@ -53,7 +48,9 @@ const shown = ({ wrapper }: Mounted) => ({
 const requests = () => Object.fromEntries(sent.map((s) => [s.path, sent.filter((t) => t.path === s.path).map((t) => t.body)]))
 
 beforeEach(() => {
-  resetkit()
+  resetkit({ signedin: false, nativefallback: () => 0 })
+  jumps.length = 0
+  plat.tenantconfig = ''
   // the store's copy of the user record follows storage again
   ;(getstore().state.userinfo as { user_info: unknown }).user_info = ''
   setlivetable({ newsdetail: { share: '', sharearticle: { shareurl: SHARE_PAGE } } })
@@ -87,7 +84,7 @@ const MODES: [string, Case][] = [
     "a shared link's query (id, sharer, mode) wins over the route parameters",
     {
       params: { id: '1300000000000000999', fwtype: 'activity' },
-      query: { id: ID, tid: USER.tenantaccountid, fwtype: 'newsmessage' },
+      query: { id: ID, tid: String(USER.tenantaccountid), fwtype: 'newsmessage' },
       answers: { [ARTICLE]: INLINE },
       sent: { [ARTICLE]: [{ articleid: ID, tenantaccountid: USER.tenantaccountid }] },
       title: '垃圾分类新规',
@@ -357,12 +354,14 @@ describe('placed by another screen (v-choosefirstpage)', () => {
 
   it("shows its own article under its own title, whatever the holder's route carries, and its back key closes it", async () => {
     script(ARTICLE, ok({ wzlx: 1, wzbt: '平台上门回收免责条款', wznr: '<p>一、条款</p>' }))
-    const { router, wrapper } = await mountscreen({ ...SCREENS, holder: { path: '/holder', component: Holder } }, {
-      name: 'holder',
-      state: { params: { names: '上门回收', id: '1300000000000000999' } },
+    const { router, wrapper } = await mountscreen(Holder, {
+      route: 'holder',
+      routes: [ROOT, { name: 'holder', path: '/holder' }],
+      params: { names: '上门回收', id: '1300000000000000999' },
+      from: 'root',
     })
     await flushPromises()
-    expect(sent).toEqual([{ path: ARTICLE, body: { articleid: '1300000000000000006', tenantaccountid: '' } }])
+    expect(sentbodies()).toEqual([{ path: ARTICLE, body: { articleid: '1300000000000000006', tenantaccountid: '' } }])
     expect(wrapper.find('.messagedetail-embedded .header-title').text()).toBe('平台上门回收免责条款')
     expect(wrapper.find('.messagelist-title').text()).toBe('平台上门回收免责条款')
     const back = vi.spyOn(router, 'back')

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { bindscroller, usepagedlist, type PageLoader } from '@/frame/pagedlist'
-import { lastscroll, resetkit } from './kit'
+import { lastscroll, resetkit } from '../../kit'
 
-vi.mock('@better-scroll/core', async () => (await import('./kit')).scrollmodule())
+vi.mock('@better-scroll/core', async () => (await import('../../kit/fakes')).scrollmodule())
 
 type Row = { id: number }
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
@@ -21,7 +21,7 @@ function scripted(...pages: (number | null | Error)[]) {
   return { loader, asked }
 }
 
-beforeEach(resetkit)
+beforeEach(() => resetkit({ signedin: false }))
 
 describe('paging', () => {
   it('a full page keeps the list open; a pull loads the next; a short page ends it', async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App as VueApp } from 'vue'
 import type { HistoryState, Router } from 'vue-router'
-import { jumps, nativecalls, native, resetkit, script, sentto, setfallback, settle, USER } from '../homekit'
+import { jumps, native, nativecalls, phoneanswer, plat, requeststo, resetkit, script, setfallback, settle, USER } from '../../kit/fakes'
 
-vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
 // the tab bar's drawings and the touch scroller have no use in this DOM
 vi.mock('@/frame/components/lottieplayer', () => ({ loadplayer: () => new Promise(() => undefined), loaddata: () => new Promise(() => undefined) }))
 const scrollers: { indicator: { pullingdown(): void } }[] = []
@@ -90,7 +90,9 @@ const click = async (selector: string) => {
 }
 
 beforeEach(() => {
-  resetkit()
+  resetkit({ signedin: false, nativefallback: phoneanswer, nativeargs: 'given' })
+  jumps.length = 0
+  plat.tenantconfig = ''
   scrollers.length = 0
   getstore().state.userinfo.user_info = ''
   getstore().state.userinfo.user_setting = ''
@@ -147,8 +149,8 @@ describe('header scanner', () => {
     script(JOIN, { code: 0 })
     await openhome()
     await click('.homelist-scan')
-    expect(sentto(JOIN).map((s) => s.body)).toEqual([{ ewm: code, tenantaccountid: USER.tenantaccountid }])
-    expect(sentto(LOOKUP)).toEqual([])
+    expect(requeststo(JOIN).map((s) => s.body)).toEqual([{ ewm: code, tenantaccountid: USER.tenantaccountid }])
+    expect(requeststo(LOOKUP)).toEqual([])
     expect($('.dialog-toast')?.textContent).toBe('加群成功')
   })
 
@@ -175,7 +177,7 @@ describe('header scanner', () => {
     await openhome()
     jumps.length = 0
     await click('.homelist-scan')
-    expect(sentto(LOOKUP).map((s) => [s.method, s.body])).toEqual([['GET', { mchinesn: 'kivod20240315001', tenantaccountid: USER.tenantaccountid }]])
+    expect(requeststo(LOOKUP).map((s) => [s.method.toUpperCase(), s.body])).toEqual([['GET', { mchinesn: 'kivod20240315001', tenantaccountid: USER.tenantaccountid }]])
     expect(jumps).toEqual(expectedjumps)
     expect($('.dialog-toast')?.textContent ?? null).toBe(toast)
     expect($('.loading-div')).toBeNull()
@@ -200,16 +202,16 @@ describe('consent, then the rich-text pop-up', () => {
     script(GETPOP, { code: 0, data: POP })
     await openhome()
     await settle(250)
-    expect(sentto(CONSENT).map((s) => s.body)).toEqual([{ tenantaccountid: USER.tenantaccountid }])
+    expect(requeststo(CONSENT).map((s) => s.body)).toEqual([{ tenantaccountid: USER.tenantaccountid }])
     expect($('.dialog-title')?.textContent).toBe('温馨提示')
     expect($('.dialog-richtxt')?.innerHTML).toContain('请阅读<b>用户协议</b>')
     expect($('.dialog-consent')?.textContent).toBe('使用前认真阅读《用户协议》、《隐私政策》')
     expect([...root.querySelectorAll('.dialog-btn')].map((b) => b.textContent)).toEqual(['不同意', '同意'])
-    expect(sentto(GETPOP)).toEqual([])
+    expect(requeststo(GETPOP)).toEqual([])
     await click('.dialog-sure')
-    expect(sentto(AGREE).map((s) => s.body)).toEqual([{ agreementpolicyid: AGREEMENT.agreementpolicyid, tenantaccountid: USER.tenantaccountid }])
+    expect(requeststo(AGREE).map((s) => s.body)).toEqual([{ agreementpolicyid: AGREEMENT.agreementpolicyid, tenantaccountid: USER.tenantaccountid }])
     expect($('.dialog-title')).toBeNull()
-    expect(sentto(GETPOP).map((s) => s.body)).toEqual([{ qymc: '浙江省,杭州市', appid: '' }])
+    expect(requeststo(GETPOP).map((s) => s.body)).toEqual([{ qymc: '浙江省,杭州市', appid: '' }])
     expect($('.richpop-text')?.textContent).toBe('春季回收季')
     expect($('.richpop-img')?.getAttribute('src')).toBe('static/img/pop.png')
   })
@@ -230,7 +232,7 @@ describe('consent, then the rich-text pop-up', () => {
   it('with nothing to agree to the pop-up follows at once; one with neither picture nor text shows nothing', async () => {
     await openhome()
     await settle(250)
-    expect(sentto(GETPOP)).toHaveLength(1)
+    expect(requeststo(GETPOP)).toHaveLength(1)
     expect($('.richpop')).toBeNull()
     expect($('.dialog')).toBeNull()
   })
@@ -242,7 +244,7 @@ describe('consent, then the rich-text pop-up', () => {
     script(CONSENT, reply)
     await openhome()
     await settle(250)
-    expect(sentto(GETPOP)).toEqual([])
+    expect(requeststo(GETPOP)).toEqual([])
     expect($('.dialog-toast')?.textContent ?? null).toBe(toast)
   })
 
@@ -259,7 +261,7 @@ describe('consent, then the rich-text pop-up', () => {
     await settle(1300)
     expect($('.dialog-toast')).toBeNull()
     expect(localStorage.getItem('user_info')).not.toBeNull()
-    expect(sentto(GETPOP)).toEqual([])
+    expect(requeststo(GETPOP)).toEqual([])
   })
 
   it('"不同意" signs out the short way: native forget, user record removed, login; the tenant stays', async () => {
@@ -274,7 +276,7 @@ describe('consent, then the rich-text pop-up', () => {
     expect(localStorage.getItem('user_info')).toBeNull()
     expect(localStorage.getItem('tenant_config')).not.toBeNull()
     expect(jumps.at(-1)).toEqual({ name: 'login', params: {} })
-    expect(sentto('/api-portal/account/logout')).toEqual([])
+    expect(requeststo('/api-portal/account/logout')).toEqual([])
   })
 
   it('the pop-up asks with the position’s region once it has come', async () => {
@@ -284,7 +286,7 @@ describe('consent, then the rich-text pop-up', () => {
     await openhome()
     await settle(250)
     await click('.dialog-sure')
-    expect(sentto(GETPOP).map((s) => s.body)).toEqual([{ qymc: '浙江省,杭州市,西湖区', appid: '1200000000000000001' }])
+    expect(requeststo(GETPOP).map((s) => s.body)).toEqual([{ qymc: '浙江省,杭州市,西湖区', appid: '1200000000000000001' }])
   })
 })
 
@@ -297,12 +299,12 @@ describe('community-completion dialog', () => {
     await click('.dialog-cancel')
     expect($('.dialog')).toBeNull()
     await settle(250)
-    const made = sentto(CONSENT).length
+    const made = requeststo(CONSENT).length
     expect(made).toBe(1)
 
     await router.push('/deliverycode')
     await enter()
-    expect(sentto(CONSENT)).toHaveLength(made)
+    expect(requeststo(CONSENT)).toHaveLength(made)
     expect($('.dialog-title')?.textContent).toBe('补全信息')
     await click('.dialog-sure')
     expect(jumps.at(-1)).toEqual({ name: 'locationservicechoose', params: {} })
@@ -311,7 +313,7 @@ describe('community-completion dialog', () => {
     getstore().dispatch('user_setting', { isBindCommunity: 1 })
     await router.push('/locationservicechoose')
     await enter()
-    expect(sentto(CONSENT)).toHaveLength(made)
+    expect(requeststo(CONSENT)).toHaveLength(made)
     expect($('.dialog')).toBeNull()
   })
 
@@ -349,12 +351,12 @@ describe('entry and leave', () => {
     await router.push('/sweeppayment')
     await enter()
     await settle(250)
-    const made = sentto(CONSENT).length
+    const made = requeststo(CONSENT).length
     // still the kept screens
     await router.push('/sweeppayment')
     await enter()
     expect(exchangemade).toBe(1)
-    expect(sentto(CONSENT)).toHaveLength(made)
+    expect(requeststo(CONSENT)).toHaveLength(made)
     localStorage.removeItem('user_info')
     getstore().state.userinfo.user_info = ''
     await router.push('/login')
@@ -365,7 +367,7 @@ describe('entry and leave', () => {
     expect(exchangemade).toBe(2)
     await enter()
     await settle(250)
-    expect(sentto(CONSENT)).toHaveLength(made + 1)
+    expect(requeststo(CONSENT)).toHaveLength(made + 1)
   })
 
   it(
@@ -410,7 +412,7 @@ describe('guide screen, version report and reachability probe', () => {
     script(GUIDE, { code: 0, data: [{ pic: '1800000000000000301' }, { pic: 'static/img/guide2.png' }, { pic: '1800000000000000303' }] })
     await openhome()
     await settle(250)
-    expect(sentto(GUIDE).map((s) => s.body)).toEqual([{ tenantid: USER.tenantid }])
+    expect(requeststo(GUIDE).map((s) => s.body)).toEqual([{ tenantid: USER.tenantid }])
     const picture = () => $('.homelist-guideimg')?.getAttribute('src')
     expect(picture()).toBe('http://127.0.0.1:23106/api-file/images/1800000000000000301')
     await click('.homelist-guideimg')
@@ -431,14 +433,14 @@ describe('guide screen, version report and reachability probe', () => {
     script(GUIDE, reply)
     await openhome()
     await settle(250)
-    expect(sentto(GUIDE)).toHaveLength(requests)
+    expect(requeststo(GUIDE)).toHaveLength(requests)
     expect($('.homelist-guide')).toBeNull()
   })
 
   it('reports the native version, and stores the native server addresses', async () => {
     await openhome()
     await settle(250)
-    expect(sentto(VERSION).map((s) => s.body)).toEqual([{ tenantaccountid: USER.tenantaccountid, deviceType: 0, version: '4.0.4.2' }])
+    expect(requeststo(VERSION).map((s) => s.body)).toEqual([{ tenantaccountid: USER.tenantaccountid, deviceType: 0, version: '4.0.4.2' }])
     expect(JSON.parse(localStorage.getItem('connect_env') ?? '{}').htmlhost).toBe('http://127.0.0.1:23106')
   })
 
@@ -446,14 +448,16 @@ describe('guide screen, version report and reachability probe', () => {
     native.getserverconnectenv = new Error('no answer')
     await openhome()
     await settle(250)
-    expect(sentto(VERSION).map((s) => (s.body as { version: string }).version)).toEqual(['0.0.0.0'])
+    expect(requeststo(VERSION).map((s) => (s.body as { version: string }).version)).toEqual(['0.0.0.0'])
     app?.unmount()
     root.remove()
-    resetkit()
+    resetkit({ signedin: false, nativefallback: phoneanswer, nativeargs: 'given' })
+    jumps.length = 0
+    plat.tenantconfig = ''
     getstore().state.userinfo.user_info = ''
     await openhome({ user: null })
     await settle(250)
-    expect(sentto(VERSION)).toEqual([])
+    expect(requeststo(VERSION)).toEqual([])
   })
 
   it.each([
@@ -464,7 +468,7 @@ describe('guide screen, version report and reachability probe', () => {
     script(PROBE, reply)
     await openhome()
     await settle(250)
-    expect(sentto(PROBE).map((s) => s.body)).toEqual([{}])
+    expect(requeststo(PROBE).map((s) => s.body)).toEqual([{}])
     expect(nativecalls.map((c) => c.action).filter((a) => a === 'closeloadingevent' || a === 'networkwrongopen')).toEqual(actions)
     expect(nativecalls.find((c) => c.action === 'closeloadingevent')?.args).toEqual([])
   })
@@ -474,10 +478,10 @@ describe('pull-down refresh', () => {
   it('a release past the threshold reloads the points card', async () => {
     await openhome()
     await settle(100)
-    const before = sentto('/api-portal/my/capital/info/r').length
+    const before = requeststo('/api-portal/my/capital/info/r').length
     scrollers[0]!.indicator.pullingdown()
     await settle()
-    expect(sentto('/api-portal/my/capital/info/r')).toHaveLength(before + 1)
+    expect(requeststo('/api-portal/my/capital/info/r')).toHaveLength(before + 1)
   })
 })
 
@@ -530,7 +534,7 @@ describe('what residents hit', () => {
     script(GETPOP, { code: 0, data: POP })
     await openhome({ params: { isBindCommunity: 2 } })
     await settle(250)
-    expect(sentto(GETPOP)).toHaveLength(1)
+    expect(requeststo(GETPOP)).toHaveLength(1)
     expect($('.dialog-title')?.textContent).toBe('补全信息')
     expect($('.richpop')).toBeNull()
     await click('.dialog-cancel')
@@ -547,8 +551,8 @@ describe('what residents hit', () => {
     ;($('.dialog-sure') as HTMLElement).click()
     late.answer({ code: 0, data: null })
     await settle()
-    expect(sentto(AGREE)).toHaveLength(1)
-    expect(sentto(GETPOP)).toHaveLength(1)
+    expect(requeststo(AGREE)).toHaveLength(1)
+    expect(requeststo(GETPOP)).toHaveLength(1)
   })
 
   it.each([
@@ -570,12 +574,12 @@ describe('what residents hit', () => {
     script('/api-portal/homepage/u/residentversion', version.reply)
     await openhome()
     await settle(250)
-    expect(sentto(CONSENT)).toHaveLength(1)
-    expect(sentto('/api-portal/homepage/u/residentversion')).toHaveLength(1)
+    expect(requeststo(CONSENT)).toHaveLength(1)
+    expect(requeststo('/api-portal/homepage/u/residentversion')).toHaveLength(1)
     expect($('.loading-div')).toBeNull()
     consent.answer(NOTHING_TO_AGREE)
     await settle()
-    expect(sentto(GETPOP)).toHaveLength(1)
+    expect(requeststo(GETPOP)).toHaveLength(1)
     expect($('.loading-div')).toBeNull()
     popup.answer({ code: 0, data: {} })
     version.answer({ code: 0 })
@@ -601,7 +605,7 @@ describe('what residents hit', () => {
     const next = { ...USER, tenantaccountid: '1700000000000000404' }
     getstore().commit('USER_INFO', next)
     await click('.homelist-scan')
-    expect(sentto('/api-portal/vorn/getTenantgroupList').map((s) => s.body)).toEqual([
+    expect(requeststo('/api-portal/vorn/getTenantgroupList').map((s) => s.body)).toEqual([
       { mchinesn: 'kivod20240315001', tenantaccountid: '1700000000000000404' },
     ])
   })

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, KeepAlive, nextTick } from 'vue'
-import { jumps, nativecalls, native, plat, resetkit, script, sentto, settle, USER } from '../homekit'
+import { jumps, native, nativecalls, phoneanswer, plat, requeststo, resetkit, script, settle, USER } from '../../kit/fakes'
 
-vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
 
 const { getstore } = await import('@/frame/store')
 const { setlivetable } = await import('@/frame/platapp/tenant')
@@ -52,7 +52,9 @@ const jumped = () => jumps.map((j) => [j.name, j.params])
 
 beforeEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
-  resetkit()
+  resetkit({ signedin: false, nativefallback: phoneanswer, nativeargs: 'given' })
+  jumps.length = 0
+  plat.tenantconfig = ''
   getstore().state.userinfo.user_info = ''
   setlivetable(defaulttable)
   commands.length = 0
@@ -161,9 +163,9 @@ describe('nearby-service card', () => {
     script(FACILITIES, ANSWER)
     const wrapper = place(AroundService)
     await settle(60)
-    expect(sentto(FACILITIES)).toHaveLength(0)
+    expect(requeststo(FACILITIES)).toHaveLength(0)
     await settle(80)
-    expect(sentto(FACILITIES).map((s) => s.body)).toEqual([POSITION])
+    expect(requeststo(FACILITIES).map((s) => s.body)).toEqual([POSITION])
     // the loading notice stays 500 ms after the answer
     expect(wrapper.find('.networkanmaly-div').exists()).toBe(true)
     await settle(520)
@@ -185,14 +187,14 @@ describe('nearby-service card', () => {
     script(FACILITIES, { code: 100000, message: '未获取到位置' }, ANSWER)
     const wrapper = place(AroundService)
     await settle(700)
-    expect(sentto(FACILITIES)[0]!.body).toEqual({ longitude: null, latitude: null })
+    expect(requeststo(FACILITIES)[0]!.body).toEqual({ longitude: null, latitude: null })
     expect(wrapper.find('.aroundservice-nolocationtxt').text()).toBe('您尚未开启定位服务，前往设置权限。')
     expect(wrapper.find('.recently-div').exists()).toBe(false)
     // the prompt asks for the position, then loads again with it
     await wrapper.find('.aroundservice-locate').trigger('click')
     await settle(700)
     expect(nativecalls.map((c) => c.action)).toContain('getLatitudeAndLongitude')
-    expect(sentto(FACILITIES)[1]!.body).toEqual({ longitude: 120.1551, latitude: 30.2741 })
+    expect(requeststo(FACILITIES)[1]!.body).toEqual({ longitude: 120.1551, latitude: 30.2741 })
     expect(wrapper.findAll('.recently-div')).toHaveLength(2)
   })
 
@@ -327,7 +329,7 @@ describe('picture entries', () => {
     await nextTick()
     await wrapper.find('.home-content-item').trigger('click')
     await settle()
-    expect(sentto(BIND).map((s) => s.body)).toEqual([{ tenantaccountid: USER.tenantaccountid }])
+    expect(requeststo(BIND).map((s) => s.body)).toEqual([{ tenantaccountid: USER.tenantaccountid }])
     expect(wrapper.find('.dialog-title').text()).toBe('提示')
     expect(wrapper.find('.dialog-txt').text()).toBe(
       '您还没有选择归属的小区，暂时无法参加每日一袋的活动！如果您发现附近的箱体无法投递，请点击前往选择按钮，选择小区',
@@ -363,7 +365,7 @@ describe('picture entries', () => {
     await nextTick()
     await wrapper.find('.home-content-item').trigger('click')
     await settle()
-    expect(sentto(BIND)).toEqual([])
+    expect(requeststo(BIND)).toEqual([])
     expect(jumped()).toEqual([['dailybagcheckself', { wzlj: 'dailybagcheckself' }]])
   })
 
@@ -411,7 +413,7 @@ describe('points block', () => {
     script(CAPITAL, { code: 0, data })
     const wrapper = place(MyHbjf)
     await settle()
-    expect(sentto(CAPITAL).map((s) => s.body)).toEqual([{ tenantaccountid: USER.tenantaccountid }])
+    expect(requeststo(CAPITAL).map((s) => s.body)).toEqual([{ tenantaccountid: USER.tenantaccountid }])
     expect(names(wrapper, '.myjfbd-value')).toEqual(shown)
   })
 
@@ -428,12 +430,12 @@ describe('points block', () => {
     mounted.push(wrapper)
     await settle()
     // made inside a kept-alive host: one load, not two
-    expect(sentto(CAPITAL)).toHaveLength(1)
+    expect(requeststo(CAPITAL)).toHaveLength(1)
     ;(wrapper.vm as unknown as { which: string }).which = 'other'
     await nextTick()
     ;(wrapper.vm as unknown as { which: string }).which = 'inner'
     await settle()
-    expect(sentto(CAPITAL)).toHaveLength(2)
+    expect(requeststo(CAPITAL)).toHaveLength(2)
     expect(wrapper.find('.dialog-toast').text()).toBe(toast)
     expect(names(wrapper, '.myjfbd-value')).toEqual(['10', '5.00', '3'])
   })

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { events, jumps, nativecalls, native, plat, resetkit, script, sent, settle, USER } from '../homekit'
+import { events, jumps, native, nativecalls, phoneanswer, plat, resetkit, script, sent, settle, USER } from '../../kit/fakes'
 
-vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
 
 const { createdispatcher, createtaskopener, HOME_RULES, videoquizid } = await import('@/views/home/modules/jumpotherpage')
 const { getstore } = await import('@/frame/store')
@@ -25,7 +25,9 @@ function signin(detail?: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-  resetkit()
+  resetkit({ signedin: false, nativefallback: phoneanswer, nativeargs: 'given' })
+  jumps.length = 0
+  plat.tenantconfig = ''
   toasts.length = 0
   getstore().state.userinfo.user_info = ''
 })

@@ -1,11 +1,11 @@
 // The dispatcher members of the all-services grids, the hot-exchange strip
 // and the picture entries: what one tap causes, across the process boundary.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { events, jumps, nativecalls, native, plat, resetkit, script, sent, settle, USER } from '../homekit'
+import { events, jumps, native, nativecalls, phoneanswer, plat, resetkit, script, sent, settle, USER } from '../../kit/fakes'
 
-vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
 
 const { createdispatcher } = await import('@/views/home/modules/jumpotherpage')
 const { MORE_RULES, hotrules, imgrules, tapguard } = await import('@/views/home/modules/entrymembers')
@@ -34,7 +34,9 @@ function signin(): void {
 }
 
 beforeEach(() => {
-  resetkit()
+  resetkit({ signedin: false, nativefallback: phoneanswer, nativeargs: 'given' })
+  jumps.length = 0
+  plat.tenantconfig = ''
   toasts.length = 0
   loaded.length = 0
   dailybags.length = 0

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, KeepAlive, nextTick } from 'vue'
-import { events, jumps, nativecalls, native, plat, resetkit, script, sentto, settle, USER } from '../homekit'
+import { events, jumps, native, nativecalls, phoneanswer, plat, requeststo, resetkit, script, settle, USER } from '../../kit/fakes'
 
-vi.mock('@/frame/request', async () => (await import('../homekit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('../homekit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../homekit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
 
 const { getstore } = await import('@/frame/store')
 const { setlivetable } = await import('@/frame/platapp/tenant')
@@ -39,7 +39,9 @@ function place(component: unknown, props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
-  resetkit()
+  resetkit({ signedin: false, nativefallback: phoneanswer, nativeargs: 'given' })
+  jumps.length = 0
+  plat.tenantconfig = ''
   getstore().state.userinfo.user_info = ''
   setlivetable(defaulttable)
 })
@@ -65,7 +67,7 @@ describe('points card', () => {
     const wrapper = place(TotalJf)
     await settle()
     expect(wrapper.find('.totaljfmodule-card').text()).toContain('我的金额12.34查看更多')
-    expect(sentto(CAPITAL)[0]!.body).toEqual({ tenantaccountid: USER.tenantaccountid })
+    expect(requeststo(CAPITAL)[0]!.body).toEqual({ tenantaccountid: USER.tenantaccountid })
     expect(getstore().state.userinfo.score).toEqual({ availableScore: 1234, greenScore: 10 })
     expect(events).toEqual(LOADS)
   })
@@ -109,14 +111,14 @@ describe('points card', () => {
     const wrapper = mount(Host, { global: { plugins: [router, { install: registercomponents }] } })
     mounted.push(wrapper)
     await settle()
-    expect(sentto(CAPITAL)).toHaveLength(loads)
+    expect(requeststo(CAPITAL)).toHaveLength(loads)
     expect(events).toHaveLength(loads * 2)
     if (!kept) return
     ;(wrapper.vm as unknown as { which: string }).which = 'other'
     await nextTick()
     ;(wrapper.vm as unknown as { which: string }).which = 'inner'
     await settle()
-    expect(sentto(CAPITAL)).toHaveLength(3)
+    expect(requeststo(CAPITAL)).toHaveLength(3)
   })
 
   it('a tap opens the points groups and sends its event', async () => {

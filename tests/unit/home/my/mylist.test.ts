@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Mylist from '@/views/home/my/mylist.vue'
 import { defaultavatar, shortbalance, versiontext } from '@/views/home/my/mypage'
-import { events, jumps, native, nativecalls, plat, resetkit, script, sentto, signin } from '../content/kit'
-import { mountscreen } from '../content/mount'
+import { events, jumps, mountscreen, native, nativecalls, plat, resetkit, script, sentto, signin } from '../../kit'
 
-vi.mock('@/frame/request', async () => (await import('../content/kit')).requestmodule())
-vi.mock('@/frame/plat/plattype', async (orig) => (await import('../content/kit')).platmodule(await orig()))
-vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../content/kit')).navigationmodule(await orig()))
+vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
+vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
+vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
 
 const PROFILE = '/api-portal/managemineinfo/r'
 const HOST = 'http://127.0.0.1:23106'
@@ -15,8 +14,11 @@ const ENV = { htmlhost: HOST, htmlthirdhost: 'http://127.0.0.1:23114', imgupload
 
 const profile = (data: Record<string, unknown>) => ({ code: 0, message: '操作成功', data })
 
+// the page the my page is opened over, at the start of the history
+const ROOT = { name: 'root', path: '/' }
+
 async function open() {
-  const mounted = await mountscreen({ mylist: { path: '/my', component: Mylist, keepAlive: true } }, { name: 'mylist' })
+  const mounted = await mountscreen(Mylist, { route: 'mylist', routes: [ROOT], from: 'root' })
   await flushPromises()
   await new Promise((r) => setTimeout(r, 5))
   await flushPromises()
@@ -35,7 +37,9 @@ const header = ({ wrapper }: Mounted) => ({
 const toasts = () => Array.from(document.querySelectorAll('.dialog-toast')).map((t) => t.textContent?.trim())
 
 beforeEach(() => {
-  resetkit()
+  resetkit({ signedin: false, nativefallback: () => 0 })
+  jumps.length = 0
+  plat.tenantconfig = ''
   native.getserverconnectenv = ENV
   document.body.innerHTML = ''
 })
@@ -83,7 +87,7 @@ describe('the header', () => {
     // the header (mounted first) asks first: its answer is held to look at the stored start
     script(PROFILE, new Promise((resolve) => (release = resolve)))
     script(PROFILE, profile({ zhnc: '张丽华', txdz: '1800000000000000410', availableScore: 123456, signruleid: '1900000000000000001' }))
-    const mounted = await mountscreen({ mylist: { path: '/my', component: Mylist } }, { name: 'mylist' })
+    const mounted = await mountscreen(Mylist, { route: 'mylist', routes: [ROOT], from: 'root' })
     await flushPromises()
     expect(header(mounted)).toMatchObject({ name: '旧昵称', avatar: `${HOST}/api-file/images/1800000000000000001`, balance: '5' })
     release(profile({ zhnc: '张丽华', txdz: '1800000000000000410', availableScore: 123456, signruleid: '1900000000000000001', inviteCode: 'QHY8K2' }))
