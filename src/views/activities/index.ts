@@ -8,6 +8,9 @@ export const screens: Screens = {
   videoresult: () => import('./videoquiz/videoresult.vue'),
   contestants: () => import('./vote/contestants.vue'),
   popularity: () => import('./vote/popularity.vue'),
+  registernow: () => import('./vote/entry/registernow.vue'),
+  contestantsdetail: () => import('./vote/entry/contestantsdetail.vue'),
+  contestintroduction: () => import('./vote/entry/contestintroduction.vue'),
 }
 
 export const components: Readonly<Record<string, Component>> = {
