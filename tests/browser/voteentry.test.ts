@@ -143,15 +143,12 @@ describe('registernow in the phone app', () => {
     await page.waitForSelector('.registernow-address')
     await page.click('.registernow-address')
     await waitroute(page, 'login')
+    await page.waitForSelector('.login-submit')
     await page.fill('input[name=phonenum]', '13800000001')
     await page.click('.login-codebtn')
-    // the captcha comes first where the tenant asks for it
-    const captcha = await Promise.race([
-      page.waitForSelector('.sim-captcha', { state: 'visible' }).then(() => true),
-      page.waitForFunction(() => document.querySelector('.login-codebtn')?.textContent?.includes('请等待')).then(() => false),
-    ])
-    if (captcha) await page.click('.sim-captcha-pass')
-    await expect.poll(() => env.backend.log.some((r) => r.path.includes('Code') || r.path.includes('code'))).toBe(true)
+    await page.waitForSelector('.sim-captcha', { state: 'visible' })
+    await page.click('.sim-captcha-pass')
+    await expect.poll(() => env.backend.requests('/api-third/app/checkUserBelong').length).toBe(1)
     await page.fill('input[name=vercode]', '2468')
     await page.click('.login-submit')
     await waitroute(page, 'contestants')
