@@ -5,6 +5,7 @@ import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../type
 import type { SimState } from '../state.ts'
 import { BANNER_ADDRESSED, DAILY_VOTES, votepictures, votepicturesvg, type SimEntry } from '../fixtures/vote.ts'
 import type { ContestBody, EntryListBody, ShareCountBody, VoteBody } from '../../../src/views/activities/vote/api.ts'
+import type { CheckinBody, PlayerBody, SignupBody } from '../../../src/views/activities/vote/entry/api.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -27,6 +28,23 @@ function ranked(entries: SimEntry[]): Map<string, number> {
   const ranks = new Map<string, number>()
   for (const entry of entries) ranks.set(entry.signuprecordid, 1 + entries.filter((other) => votes(other) > votes(entry)).length)
   return ranks
+}
+
+/** the pictures a form sends, as rows of `fileid` */
+function picturerows(value: unknown): { fileid: string }[] {
+  if (!Array.isArray(value)) return []
+  return value.flatMap((row) => {
+    const id = row && typeof row === 'object' ? text((row as { fileid?: unknown }).fileid) : ''
+    return id === '' ? [] : [{ fileid: id }]
+  })
+}
+
+/** what the entry form must carry; the form itself checks nothing */
+function formrefusal(body: { grjs?: unknown; sctpList?: unknown }): string | undefined {
+  if (text(body.grjs).trim() === '') return '请填写个人介绍'
+  if (text(body.grjs).length > 300) return '个人介绍不能超过300字'
+  if (picturerows(body.sctpList).length === 0) return '请至少上传一张图片'
+  return undefined
 }
 
 export const vote: EndpointTable = {
@@ -73,6 +91,60 @@ export const vote: EndpointTable = {
     return ok(
       rows.slice((page - 1) * size, page * size).map(({ fxcs: _shares, ...row }) => ({ ...row, pm: ranks.get(row.signuprecordid) })),
     )
+  },
+  // found by the entry alone: after a sign-in the page comes back without its contest
+  'POST /api-vote/signuprecord/r': (req, { state }) => {
+    const id = text(bodyof<PlayerBody>(req).signuprecordid)
+    const entry = state.vote.entries.find((e) => e.signuprecordid === id)
+    if (!entry) return refuse('选手不存在')
+    const ranks = ranked(state.vote.entries.filter((e) => e.activityid === entry.activityid))
+    const { fxcs: _shares, ...row } = entry
+    return ok({ ...row, pm: ranks.get(entry.signuprecordid) })
+  },
+  'POST /api-vote/signuprecord/c': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return refuse('登录已失效，请重新登录', 401)
+    const body = bodyof<SignupBody>(req)
+    const id = text(body.activityid)
+    const contest = state.vote.contests.find((c) => c.activityid === id)
+    if (!contest) return NO_CONTEST()
+    if (state.vote.entries.some((e) => e.activityid === id && e.tenantaccountid === user.tenantaccountid)) return refuse('您已报名该大赛')
+    const refusal = formrefusal(body)
+    if (refusal) return refuse(refusal)
+    if (text(body.appaddressid) === '') return refuse('请选择地址')
+    const mine = state.vote.entries.filter((e) => e.activityid === id)
+    const pictures = picturerows(body.sctpList)
+    state.vote.entries.push({
+      signuprecordid: `185${String(Date.now()).padStart(16, '0')}`,
+      activityid: id,
+      tenantaccountid: user.tenantaccountid,
+      // the form sends no name: the account's nickname stands in
+      xm: text(user.zhnc) || '新选手',
+      xsbh: String(mine.length + 1).padStart(3, '0'),
+      ps: 0,
+      sfzt: 0,
+      txdz: pictures[0]!.fileid,
+      grjs: text(body.grjs),
+      sctpList: pictures,
+      fxcs: 0,
+    })
+    // entered: the fourth tab turns to the check-in
+    state.vote.entrystates.set(user.tenantaccountid, 2)
+    return ok(null, '报名成功')
+  },
+  'POST /api-vote/checkinrecord/checkin': (req, { state }) => {
+    const user = userof(req, state)
+    if (!user) return refuse('登录已失效，请重新登录', 401)
+    const body = bodyof<CheckinBody>(req)
+    const id = text(body.activityid)
+    if (!state.vote.contests.some((c) => c.activityid === id)) return NO_CONTEST()
+    if (state.vote.entrystates.get(user.tenantaccountid) !== 2) return refuse('您还不是参赛选手')
+    const refusal = formrefusal(body)
+    if (refusal) return refuse(refusal)
+    state.vote.checkins.push({ tenantaccountid: user.tenantaccountid, activityid: id, grjs: text(body.grjs), sctpList: picturerows(body.sctpList) })
+    // checked in for today: no fourth tab
+    state.vote.entrystates.set(user.tenantaccountid, 3)
+    return ok(null, '打卡成功')
   },
   'POST /api-vote/vote/c': (req, { state }) => {
     const user = userof(req, state)

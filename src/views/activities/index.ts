@@ -16,6 +16,9 @@ export const screens: Screens = {
   sortcheck: () => import('./sorting/sortcheck.vue'),
   classifiedinteractlist: () => import('./sorting/classifiedinteractlist.vue'),
   knowledgecontest,
+  registernow: () => import('./vote/entry/registernow.vue'),
+  contestantsdetail: () => import('./vote/entry/contestantsdetail.vue'),
+  contestintroduction: () => import('./vote/entry/contestintroduction.vue'),
 }
 
 export const components: Readonly<Record<string, Component>> = {

@@ -3,13 +3,9 @@ import { ROUTE_TABLE } from '@/frame/router/table'
 import { SCREENS } from '@/app/screens'
 import { routerecords, unbuiltroutes } from '@/frame/router'
 
-// Screens of the delivery, points and activities areas are not built yet;
-// the README lists the same names. Building one moves it out of this list.
-const NOT_BUILT = [
-  'contestintroduction',
-  'registernow',
-  'contestantsdetail',
-]
+// Every route of the table has its screen; a route added to the table
+// before its screen goes here (and into the README's list) until it is built.
+const NOT_BUILT: string[] = []
 
 describe('route table', () => {
   it('holds every screen once, in table order, with home before the mini-program delivery code', () => {
