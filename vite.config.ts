@@ -2,7 +2,8 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { deploymentsetting, type BuildMode } from './src/config/defaults.ts'
-import { entrysize, startpage, tenantconfigauth } from './build/plugins.ts'
+import { startpage, tenantconfigauth } from './build/plugins.ts'
+import { startsizecheck } from './build/startsize.ts'
 import { simshell } from './dev/serve/viteplugin.ts'
 
 export default defineConfig(({ mode, command }) => {
@@ -13,7 +14,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     // the development server runs on the simulations (never part of a build)
-    plugins: [vue(), startpage(buildmode, env), tenantconfigauth(), entrysize(), ...(command === 'serve' ? [simshell()] : [])],
+    plugins: [vue(), startpage(buildmode, env), tenantconfigauth(), startsizecheck(), ...(command === 'serve' ? [simshell()] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       port: 4136,

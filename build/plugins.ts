@@ -1,7 +1,6 @@
 // Build plugins: the start page's outside-script addresses, the plain
-// tenant-lookup script, and the gzip size report of the entry files.
+// tenant-lookup script.
 import { buildSync } from 'esbuild'
-import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { deploymentsetting, type BuildMode, type DeploymentDefaults } from '../src/config/defaults.ts'
@@ -70,33 +69,6 @@ export function tenantconfigauth(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: file, source: bundle() })
-    },
-  }
-}
-
-/** Prints the gzip size of the entry script and style sheet after a build. */
-export function entrysize(): Plugin {
-  return {
-    name: 'entry-size',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      let js = 0
-      let css = 0
-      const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry)
-      if (entry && entry.type === 'chunk') {
-        const files = [entry.fileName, ...entry.imports]
-        for (const name of files) {
-          const item = bundle[name]
-          if (item?.type === 'chunk') js += gzipSync(item.code).length
-        }
-        for (const name of entry.viteMetadata?.importedCss ?? []) {
-          const item = bundle[name]
-          if (item?.type === 'asset') css += gzipSync(item.source).length
-        }
-      }
-      const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
-      this.info(`entry gzip: js ${kb(js)}, css ${kb(css)}`)
-      process.stdout.write(`\nentry gzip size: js ${kb(js)} (with its static imports), css ${kb(css)}\n`)
     },
   }
 }

@@ -14,14 +14,15 @@ import { SCREENS } from './screens'
 import { bindrequests } from '@/frame/request'
 import { bridge } from '@/frame/native/bridge'
 import { getstore } from '@/frame/store'
-import { installpicker } from '@/frame/picker'
+import { installlazypicker } from '@/frame/pickerloader'
 
 export function createclient(): VueApp {
   const app = createApp(Root)
   // requests of the platform type are bound here
   bindrequests(app, plattype.type)
-  // the date and month picker goes with the page client (types 1 to 3)
-  installpicker(app, plattype.type)
+  // the date and month picker goes with the page client (types 1 to 3),
+  // fetched when it is first opened
+  installlazypicker(app, plattype.type)
   registercomponents(app)
   app.config.globalProperties.$filters = filters
   app.directive('onlynum', onlynum)

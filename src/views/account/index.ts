@@ -1,8 +1,11 @@
 // The account area's screens by route name, and the components it lends to
 // other screens by tag.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { Screens } from '@/frame/router'
-import locationservicechoose from './places/locationservicechoose.vue'
+
+// registered at start-up under its route and its tag; its code is fetched
+// with the first page that shows it, so the entry holds no screen
+const locationservicechoose = defineAsyncComponent(() => import('./places/locationservicechoose.vue'))
 
 export const screens: Screens = {
   personalinfor: () => import('./profile/personalinfor.vue'),
@@ -15,7 +18,7 @@ export const screens: Screens = {
   modifymaplocation: () => import('./map/modifymaplocation.vue'),
   bindpage: () => import('./register/bindpage.vue'),
   bindvill: () => import('./register/bindvillage.vue'),
-  // also a component of its own: it loads with the client
+  // also a component of its own, registered with the client
   locationservicechoose,
   personallocation: () => import('./places/personallocation.vue'),
   locationadd: () => import('./places/locationadd.vue'),

@@ -2,7 +2,10 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { Screens } from '@/frame/router'
 import { screens as campaign } from './campaign'
-import knowledgecontest from './sorting/knowledgecontest.vue'
+
+// registered at start-up under its route and its tag; its code comes with
+// the first page that shows it
+const knowledgecontest = defineAsyncComponent(() => import('./sorting/knowledgecontest.vue'))
 
 export const screens: Screens = {
   videoins: () => import('./videoquiz/videoins.vue'),
@@ -24,6 +27,6 @@ export const screens: Screens = {
 export const components: Readonly<Record<string, Component>> = {
   // fetched with the first contest screen that places it
   'v-voteswiper': defineAsyncComponent(() => import('./vote/voteswiper.vue')),
-  // loads with the client
+  // registered with the client
   'v-knowledgecontest': knowledgecontest,
 }

@@ -4,14 +4,16 @@
 // bundle.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { Screens } from '@/frame/router'
-import messagedetil from './content/messagedetil.vue'
-
 const later = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
+
+// the detail page is registered at start-up under its route and its tag;
+// its code comes with the first page that shows it
+const messagedetil = later(() => import('./content/messagedetil.vue'))
 
 export const screens: Screens = {
   first: () => import('./homepage/first.vue'),
   mylist: () => import('./my/mylist.vue'),
-  // also a component of its own: it loads with the client
+  // also a component of its own, registered with the client
   firstpagedetail: messagedetil,
   discoverlist: () => import('./content/discoverlist.vue'),
   allactivitylist: () => import('./content/allactivitylist.vue'),
