@@ -38,6 +38,8 @@ interface Target {
 interface Run {
   fcp: number
   drawn: number
+  /** the home page's specified waits (entry delay, tenant reload) before it was drawn */
+  waits: number
   js: number
   css: number
   tap: number
@@ -162,13 +164,22 @@ async function onerun(browser: Browser, target: Target): Promise<Run> {
       return { fcp: w.__fcp, drawn: w.__drawn }
     })
     const bytes = await loadedbytes(page, target.dir, drawn)
+    const waits = await page.evaluate(
+      (until) =>
+        performance
+          // the home page's ENTRY_WAIT_MEASURE
+          .getEntriesByName('home entry wait', 'measure')
+          .filter((e) => e.startTime + e.duration <= until)
+          .reduce((sum, e) => sum + e.duration, 0),
+      drawn,
+    )
     // let the first screen's late requests settle before the tabs
     await page.waitForTimeout(1000)
     const tap = await taptab(page, target.away)
     const heapfirst = await heap(cdp)
     for (let n = 1; n < SWITCHES; n++) await taptab(page, n % 2 ? target.back : target.away)
     const heaplast = await heap(cdp)
-    return { fcp, drawn, js: bytes.js, css: bytes.css, tap, heapfirst, heaplast }
+    return { fcp, drawn, waits, js: bytes.js, css: bytes.css, tap, heapfirst, heaplast }
   } finally {
     await context.close()
   }
@@ -238,6 +249,7 @@ export async function runbench(options: BenchOptions): Promise<void> {
   const rows: [string, (r: Run) => number, (v: number) => string][] = [
     ['first contentful paint', (r) => r.fcp, ms],
     ['home modules drawn', (r) => r.drawn, ms],
+    ['home modules drawn, specified waits taken out', (r) => r.drawn - r.waits, ms],
     ['JS loaded by then (gzip)', (r) => r.js, kb],
     ['CSS loaded by then (gzip)', (r) => r.css, kb],
     ['tab tap to next page drawn', (r) => r.tap, ms],

@@ -9,6 +9,7 @@ import { filters } from '@/frame/filters'
 import { onlynum } from '@/frame/directives'
 import { installfocusstep } from '@/frame/focus'
 import { makerouter } from '@/frame/router'
+import { prefetchroutes, TAB_ROUTES } from '@/frame/router/prefetch'
 import { registercomponents } from './components'
 import { SCREENS } from './screens'
 import { bindrequests } from '@/frame/request'
@@ -38,5 +39,8 @@ export function createclient(): VueApp {
 export function mountclient(): VueApp {
   const app = createclient()
   app.mount('#app')
+  // the other tabs come down while the resident looks at the first one
+  const router = app.config.globalProperties.$router
+  void router.isReady().then(() => prefetchroutes(router, TAB_ROUTES), () => undefined)
   return app
 }

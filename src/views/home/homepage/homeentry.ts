@@ -50,11 +50,24 @@ export function keepmark(fromname: unknown): boolean {
 export async function whenentered(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<void> {
   setkeepalive(to, keepmark(from.name))
   getcentertitle('首页')
+  const start = globalThis.performance?.now()
   await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY))
   const reload = getconfigfunction(1).finally(() => {
     tenantstamp.value++
   })
   await waitatmost(reload, RELOAD_WAIT_LIMIT)
+  markwait(start)
+}
+
+/** The entry's waits as a timing entry, so start-up figures can show the page's own cost apart. */
+export const ENTRY_WAIT_MEASURE = 'home entry wait'
+
+function markwait(start: number | undefined): void {
+  try {
+    if (start !== undefined) performance.measure(ENTRY_WAIT_MEASURE, { start })
+  } catch {
+    // a browser without user timing measures nothing
+  }
 }
 
 /**

@@ -1,0 +1,44 @@
+// The tab pages' chunks, fetched while the browser is idle once the start
+// page has loaded, so the first tap on a tab waits for no download.
+import type { Router } from 'vue-router'
+
+/** The pages of the tab bar. */
+export const TAB_ROUTES: readonly string[] = ['homelist', 'discoverlist', 'mylist']
+
+export type Whenidle = (work: () => void) => void
+
+interface Idlewindow {
+  requestIdleCallback?: (work: () => void, options?: { timeout: number }) => number
+}
+
+/** After the page's load event, at the browser's next idle moment. */
+export const afterload: Whenidle = (work) => {
+  const idle = () => {
+    const w = globalThis as Idlewindow
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout: 2000 })
+    else setTimeout(work, 50)
+  }
+  if (typeof document === 'undefined' || document.readyState === 'complete') idle()
+  else globalThis.addEventListener('load', idle, { once: true })
+}
+
+/**
+ * Calls the lazy loaders of the named routes that are not loaded yet. The
+ * router's own later call finds the module already fetched. A failed fetch
+ * is left to the router, which tries again when the route is opened.
+ */
+export function prefetchroutes(router: Router, names: readonly string[], whenidle: Whenidle = afterload): Promise<number> {
+  return new Promise((done) => {
+    whenidle(() => {
+      const loads: Promise<unknown>[] = []
+      for (const record of router.getRoutes()) {
+        if (typeof record.name !== 'string' || !names.includes(record.name)) continue
+        const component = record.components?.default
+        // a loader is a plain function; a component is an object (or a class-like function with setup or render)
+        if (typeof component === 'function' && !('setup' in component) && !('render' in component))
+          loads.push(Promise.resolve((component as () => Promise<unknown>)()).catch(() => undefined))
+      }
+      void Promise.all(loads).then(() => done(loads.length))
+    })
+  })
+}
