@@ -1,11 +1,23 @@
 // The account area's screens by route name, and the components it lends to
 // other screens by tag.
 import { defineAsyncComponent, type Component } from 'vue'
+import type { NavigationGuardNext, RouteLocationNormalized } from 'vue-router'
 import type { Screens } from '@/frame/router'
+import { noteorigin } from './places/origin'
 
 // registered at start-up under its route and its tag; its code is fetched
-// with the first page that shows it, so the entry holds no screen
-const locationservicechoose = defineAsyncComponent(() => import('./places/locationservicechoose.vue'))
+// with the first page that shows it, so the entry holds no screen. The page
+// form's entry guard rides on the registration, since the router reads it
+// before the page's own code has come.
+const locationservicechoose = Object.assign(
+  defineAsyncComponent(() => import('./places/locationservicechoose.vue')),
+  {
+    beforeRouteEnter(_to: RouteLocationNormalized, from: RouteLocationNormalized, next: NavigationGuardNext) {
+      noteorigin(from.name)
+      next()
+    },
+  },
+)
 
 export const screens: Screens = {
   personalinfor: () => import('./profile/personalinfor.vue'),

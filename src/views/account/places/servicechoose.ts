@@ -102,19 +102,5 @@ export function isflagset(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0
 }
 
-export const CHOOSER_ROUTE = 'locationservicechoose'
-
-// the route the page form was entered from, handed from its guard to the new page
-let enteredfrom = ''
-
-/** The page form's guard notes the route it is entered from. */
-export function noteorigin(name: unknown): void {
-  enteredfrom = typeof name === 'string' ? name : ''
-}
-
-/** The noted origin for the page form (then forgotten); the component form has none. */
-export function takeorigin(pageform: boolean): string {
-  const origin = pageform ? enteredfrom : ''
-  enteredfrom = ''
-  return origin
-}
+// the page form's origin lives apart, so its guard can be registered at start-up alone
+export { CHOOSER_ROUTE, noteorigin, takeorigin } from './origin'

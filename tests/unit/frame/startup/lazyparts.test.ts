@@ -6,6 +6,8 @@ import { defineComponent, h } from 'vue'
 import { lazypicker } from '@/frame/pickerloader'
 import type { Picker, PickerOptions } from '@/frame/picker'
 import { prefetchroutes, TAB_ROUTES } from '@/frame/router/prefetch'
+import { SCREENS } from '@/app/screens'
+import { takeorigin } from '@/views/account/places/servicechoose'
 
 function fakepicker(): Picker & { calls: (PickerOptions | undefined)[] } {
   const calls: (PickerOptions | undefined)[] = []
@@ -87,5 +89,15 @@ describe('the tab pages fetched when idle', () => {
     idle!()
     await expect(done).resolves.toBe(2)
     expect(loaded.sort()).toEqual(['discoverlist', 'mylist'])
+  })
+})
+
+describe('screens registered at start whose code comes later', () => {
+  it('the service-place chooser keeps its page form\'s entry guard, which notes where it was entered from', () => {
+    const guard = (SCREENS.locationservicechoose as { beforeRouteEnter?: (to: unknown, from: unknown, next: () => void) => void }).beforeRouteEnter
+    const next = vi.fn()
+    guard!({ name: 'locationservicechoose' }, { name: 'personallocation' }, next)
+    expect(next).toHaveBeenCalledTimes(1)
+    expect(takeorigin(true)).toBe('personallocation')
   })
 })
