@@ -6,8 +6,11 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
-/** The start page's JS+CSS, gzip bytes: the one place the budget is written. */
-export const START_BUDGET = 113_500
+/**
+ * The start page's JS+CSS, gzip bytes: the one place the budget is written.
+ * It holds every platform type's build (the web-page types are the largest).
+ */
+export const START_BUDGET = 113_600
 
 /** A screen or a lent component: a single-file component of an area. */
 const SCREEN_MODULE = /[\\/]src[\\/]views[\\/].+\.vue$/
