@@ -86,14 +86,21 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
 
 /**
  * Fails the client's build when the start page is over its budget or its
- * entry holds a screen. Only the client's own start page (src/main.ts) is
- * checked; the development pages built for the tests are not.
+ * entry holds a screen. Only the client's own start page (src/main.ts) of a
+ * production bundle is checked: a build under another NODE_ENV carries the
+ * libraries' development builds, and the development pages built for the
+ * tests are not the client.
  */
 export function startsizecheck(budget = START_BUDGET): Plugin {
+  let production = true
   return {
     name: 'start-size',
     apply: 'build',
+    configResolved(config) {
+      production = config.isProduction
+    },
     generateBundle(_options, bundle) {
+      if (!production) return
       const built = bundle as unknown as Builtbundle
       const entry = Object.values(built).find((item): item is Builtchunk => item.type === 'chunk' && item.isEntry)
       if (!entry?.moduleIds.some((id) => /[\\/]src[\\/]main\.ts$/.test(id))) return

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { startsize, startsizecheck, type Builtbundle, type Startsize } from '../../../build/startsize.ts'
@@ -32,6 +32,15 @@ async function buildwith(name: string, budget: number): Promise<{ error?: string
 }
 
 describe('start page size check', () => {
+  // the check reads production bundles only, as the client's build makes them
+  const mode = process.env.NODE_ENV
+  beforeAll(() => {
+    process.env.NODE_ENV = 'production'
+  })
+  afterAll(() => {
+    process.env.NODE_ENV = mode
+  })
+
   it('fails a start page whose entry imports a screen, naming the screen', async () => {
     const { error } = await buildwith('eager', Number.MAX_SAFE_INTEGER)
     expect(error).toMatch(/the entry chunk holds a screen module: .*views[\\/]demo[\\/]screen\.vue/)
@@ -49,4 +58,13 @@ describe('start page size check', () => {
     expect((await buildwith('lazy', total)).error).toBeUndefined()
     expect((await buildwith('lazy', total - 1)).error).toContain(`start page JS+CSS is ${total} B gzip, over its budget of ${total - 1} B`)
   }, 60_000)
+
+  it('leaves a build under another NODE_ENV unchecked, as it carries the libraries\' development builds', async () => {
+    process.env.NODE_ENV = 'test'
+    try {
+      expect((await buildwith('eager', 1)).error).toBeUndefined()
+    } finally {
+      process.env.NODE_ENV = 'production'
+    }
+  }, 30_000)
 })
