@@ -11,6 +11,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
+    setupFiles: ['tests/unit/kit/setup.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     unstubEnvs: true,

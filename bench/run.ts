@@ -21,6 +21,8 @@ const AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
 const BASE = '/h5/app/'
 const SWITCHES = 50
+/** after the first screen is drawn, before the first tab tap: longer than the client's settling */
+const SETTLE_WAIT = 3000
 
 /** What differs between the client and the bare page. */
 interface Target {
@@ -43,6 +45,8 @@ interface Run {
   js: number
   css: number
   tap: number
+  /** median of every tap of the switches */
+  taps: number
   heapfirst: number
   heaplast: number
 }
@@ -173,13 +177,15 @@ async function onerun(browser: Browser, target: Target): Promise<Run> {
           .reduce((sum, e) => sum + e.duration, 0),
       drawn,
     )
-    // let the first screen's late requests settle before the tabs
-    await page.waitForTimeout(1000)
+    // let the first screen settle (its late requests, and what the client
+    // fetches once it has: the other tabs, the tab bar's player) before the tabs
+    await page.waitForTimeout(SETTLE_WAIT)
     const tap = await taptab(page, target.away)
     const heapfirst = await heap(cdp)
-    for (let n = 1; n < SWITCHES; n++) await taptab(page, n % 2 ? target.back : target.away)
+    const taps = [tap]
+    for (let n = 1; n < SWITCHES; n++) taps.push(await taptab(page, n % 2 ? target.back : target.away))
     const heaplast = await heap(cdp)
-    return { fcp, drawn, waits, js: bytes.js, css: bytes.css, tap, heapfirst, heaplast }
+    return { fcp, drawn, waits, js: bytes.js, css: bytes.css, tap, taps: median(taps), heapfirst, heaplast }
   } finally {
     await context.close()
   }
@@ -252,7 +258,8 @@ export async function runbench(options: BenchOptions): Promise<void> {
     ['home modules drawn, specified waits taken out', (r) => r.drawn - r.waits, ms],
     ['JS loaded by then (gzip)', (r) => r.js, kb],
     ['CSS loaded by then (gzip)', (r) => r.css, kb],
-    ['tab tap to next page drawn', (r) => r.tap, ms],
+    ['tab tap to next page drawn, first visit', (r) => r.tap, ms],
+    [`tab tap to next page drawn, median of ${SWITCHES} switches`, (r) => r.taps, ms],
     ['JS heap after the first tab switch', (r) => r.heapfirst, mb],
     [`JS heap after ${SWITCHES} tab switches`, (r) => r.heaplast, mb],
     [`heap growth over ${SWITCHES} switches`, (r) => r.heaplast / r.heapfirst, (v) => `×${v.toFixed(3)}`],

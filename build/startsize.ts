@@ -10,7 +10,7 @@ import type { Plugin } from 'vite'
  * The start page's JS+CSS, gzip bytes: the one place the budget is written.
  * It holds every platform type's build (the web-page types are the largest).
  */
-export const START_BUDGET = 113_600
+export const START_BUDGET = 101_400
 
 /** A screen or a lent component: a single-file component of an area. */
 const SCREEN_MODULE = /[\\/]src[\\/]views[\\/].+\.vue$/

@@ -9,7 +9,8 @@ import { filters } from '@/frame/filters'
 import { onlynum } from '@/frame/directives'
 import { installfocusstep } from '@/frame/focus'
 import { makerouter } from '@/frame/router'
-import { prefetchroutes, TAB_ROUTES } from '@/frame/router/prefetch'
+import { aftersettle, prefetchroutes, TAB_ROUTES } from '@/frame/router/prefetch'
+import { loadsanitizer } from '@/frame/lazysanitize'
 import { registercomponents } from './components'
 import { SCREENS } from './screens'
 import { bindrequests } from '@/frame/request'
@@ -42,5 +43,7 @@ export function mountclient(): VueApp {
   // the other tabs come down while the resident looks at the first one
   const router = app.config.globalProperties.$router
   void router.isReady().then(() => prefetchroutes(router, TAB_ROUTES), () => undefined)
+  // and the widgets' sanitizer, before the first pop-up asks for it
+  aftersettle(() => void loadsanitizer().catch(() => undefined))
   return app
 }

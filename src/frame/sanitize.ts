@@ -3,9 +3,9 @@
 // ids of our own sheet, forms or frames, and links only to http(s) pages or
 // to a route of this client.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
-import { webaddress } from './weblink'
+import { safelink, webaddress } from './weblink'
 
-export { webaddress } from './weblink'
+export { safelink, webaddress } from './weblink'
 
 const FORBID_TAGS = [
   'script',
@@ -40,16 +40,6 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
   USE_PROFILES: { html: true },
-}
-
-// a route of this client: "#/name..." as the hash router writes it
-const ROUTE = /^#\/[\w-]/
-
-/** A link this client may open: an http(s) address or a client route; else ''. */
-export function safelink(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const link = value.trim()
-  return webaddress(link) || (ROUTE.test(link) ? link : '')
 }
 
 /** A picture source the markup may keep: http(s) only. */

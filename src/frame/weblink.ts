@@ -22,3 +22,13 @@ export function webaddress(value: unknown): string {
     return ''
   }
 }
+
+// a route of this client: "#/name..." as the hash router writes it
+const ROUTE = /^#\/[\w-]/
+
+/** A link this client may open: an http(s) address or a client route; else ''. */
+export function safelink(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const link = value.trim()
+  return webaddress(link) || (ROUTE.test(link) ? link : '')
+}

@@ -26,7 +26,11 @@ const MARKER = "if (!sessionStorage.getItem('__marked')) { sessionStorage.setIte
 
 /** The icon boxes of the tab bar once all three are drawn, by title. */
 async function tabicons(page: Page): Promise<Record<string, [number, number, number]>> {
-  await page.waitForFunction(() => document.querySelectorAll('.foot-guide .guide-item .guide-anim svg').length === 3)
+  // the green tab's animation comes once the page has settled; the others are still pictures
+  await page.waitForFunction(() => {
+    const icons = [...document.querySelectorAll<HTMLElement>('.foot-guide .guide-item .guide-anim')]
+    return icons.length === 3 && icons.filter((icon) => icon.querySelector('svg')).length === document.querySelectorAll('.foot-guide .guide-active').length && icons.every((icon) => !(icon instanceof HTMLImageElement) || icon.complete)
+  })
   return page.$$eval('.foot-guide .guide-item', (tabs) =>
     Object.fromEntries(
       tabs.map((tab) => {

@@ -94,6 +94,8 @@ describe('home page, signed in on the phone app', () => {
     const { page, close } = await openhome()
     const loads = () => env.backend.requests('/api-portal/my/capital/info/r').length
     await page.waitForFunction(() => document.querySelector('.totaljfmodule-jf')?.textContent === '1234.56')
+    // the touch scroller comes once the page has settled; until then the body scrolls by itself
+    await page.waitForSelector('.homelist-body:not(.homelist-native)')
     const before = loads()
     env.backend.state.home.balances.set(BOUND.tenantaccountid, { availableScore: 130000, greenScore: 8800, recycleNum: 58 })
     await drag(page, { x: 187, y: 200 }, { x: 187, y: 560 })

@@ -24,12 +24,23 @@ function routenames(page: Page): Promise<string[]> {
 
 /** The tab bar with its three drawn animations. */
 async function tabbar(page: Page) {
-  await page.waitForFunction(() => document.querySelectorAll('.foot-guide .guide-item .guide-anim svg').length === 3, null, { timeout: 10_000 })
+  // the green tab's animation comes once the page has settled; the others are still pictures
+  await page.waitForFunction(
+    () => {
+      const icons = [...document.querySelectorAll<HTMLElement>('.foot-guide .guide-item .guide-anim')]
+      return icons.length === 3 && icons.filter((icon) => icon.querySelector('svg')).length === document.querySelectorAll('.foot-guide .guide-active').length && icons.every((icon) => !(icon instanceof HTMLImageElement) || icon.complete)
+    },
+    null,
+    { timeout: 10_000 },
+  )
   return page.$$eval('.foot-guide .guide-item', (tabs) =>
     tabs.map((tab) => ({
       title: tab.querySelector('.guide-name')?.textContent ?? '',
       colour: getComputedStyle(tab.querySelector('.guide-name')!).color,
-      drawn: (tab.querySelector('.guide-anim svg g')?.childElementCount ?? 0) > 0,
+      drawn: (() => {
+        const icon = tab.querySelector('.guide-anim')
+        return icon instanceof HTMLImageElement ? icon.naturalWidth > 0 : (icon?.querySelector('svg g')?.childElementCount ?? 0) > 0
+      })(),
       box: (() => {
         const r = tab.querySelector('.guide-anim')!.getBoundingClientRect()
         return [Math.round(r.width), Math.round(r.height)]

@@ -1,6 +1,7 @@
 // The vector-animation player and its data, both loaded on first use so that
 // neither is part of the entry bundle. Data is fetched relative to the page,
 // from the client's static script folder.
+import { shallowRef } from 'vue'
 import type { AnimationItem, LottiePlayer } from 'lottie-web'
 
 export interface LottieOptions {
@@ -13,7 +14,35 @@ export interface LottieOptions {
 /** A created animation; `wrapper` is the box the player draws into. */
 export type PlayerAnimation = AnimationItem & { wrapper?: Element }
 
+/**
+ * The tab bar's animations are ready to draw: the player and their data have
+ * come. Until then the bar shows still frames, so the first screen neither
+ * waits for nor runs the player.
+ */
+export const tabsready = shallowRef(false)
+
+/** A tab animation's still frame beside its data: the first ('off') or the last ('on'). */
+export function stillframe(path: string, on: boolean): string {
+  return path.replace(/\.json$/, on ? '-on.svg' : '-off.svg')
+}
+
 let player: Promise<LottiePlayer> | undefined
+let preloading: Promise<void> | undefined
+
+/** Loads the player and the tab bar's data; the bar draws animations once both are here. */
+export function preloadtabs(paths: readonly string[]): Promise<void> {
+  preloading ??= Promise.all([loadplayer(), ...paths.map((path) => loaddata(path))]).then(
+    () => {
+      tabsready.value = true
+    },
+    (error: unknown) => {
+      // the bar keeps its still frames; a later bar tries again
+      preloading = undefined
+      console.warn('tab animations not loaded', error)
+    },
+  )
+  return preloading
+}
 const data = new Map<string, Promise<unknown>>()
 
 export function loadplayer(): Promise<LottiePlayer> {

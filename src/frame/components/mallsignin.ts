@@ -3,7 +3,7 @@
 import { getstore } from '@/frame/store'
 import { platformrequests } from '@/frame/request'
 import { myplugin } from '@/frame/native'
-import { webaddress } from '@/frame/sanitize'
+import { webaddress } from '@/frame/weblink'
 import { isplainrecord } from '@/frame/json'
 import { astext } from './flags'
 

@@ -9,7 +9,7 @@ import { wechatpage } from '@/frame/platform/wechat'
 import { trackevent } from '@/frame/platform/analytics'
 import { isplainrecord } from '@/frame/json'
 import { readrecord, STORAGE_KEYS } from '@/frame/storage'
-import { webaddress } from '@/frame/sanitize'
+import { webaddress } from '@/frame/weblink'
 import { astext } from './flags'
 
 export const SCAN_FAILED = '数据异常，请稍后再试'

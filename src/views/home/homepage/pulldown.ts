@@ -1,10 +1,9 @@
 // The home page's pull-down refresh: the touch scroller and the indicator
 // above the content, which follows the pull.
 import { reactive } from 'vue'
-import BScroll from '@better-scroll/core'
-import PullDown from '@better-scroll/pull-down'
+import { aftersettle, type Whenidle } from '@/frame/router/prefetch'
 
-BScroll.use(PullDown)
+type ScrollerClass = (typeof import('./pullscroller'))['BScroll']
 
 export const PULL_THRESHOLD = 70
 export const PULL_STOP = 70
@@ -124,11 +123,38 @@ export interface HomeScroller extends PullScroller {
 
 export type PullController = ReturnType<typeof createpullindicator>
 
+let library: ScrollerClass | undefined
+let loading: Promise<void> | undefined
+
+/**
+ * The touch scroller's code: the first time once the first screen has
+ * settled (so the start neither loads nor runs it), later at once.
+ */
+export function scrollerready(when: Whenidle = aftersettle): Promise<void> {
+  if (library) return Promise.resolve()
+  loading ??= new Promise<void>((done) => when(done))
+    .then(() => import('./pullscroller'))
+    .then(
+      (module) => {
+        library = module.BScroll
+      },
+      (error: unknown) => {
+        // the next showing of the page tries again
+        loading = undefined
+        throw error
+      },
+    )
+  return loading
+}
+
 /**
  * The touch scroller of the body: taps pass through, both ends bounce,
  * momentum, and pull-down refresh with a threshold and hold of 70 px.
+ * Its code must have come (`scrollerready`).
  */
 export function attachscroller(wrapper: HTMLElement, indicator: PullController): HomeScroller {
+  if (!library) throw new Error('the touch scroller has not loaded')
+  const BScroll = library
   const scroller = new BScroll(wrapper, {
     click: true,
     tap: '',

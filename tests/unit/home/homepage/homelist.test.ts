@@ -7,10 +7,15 @@ vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).req
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
 // the tab bar's drawings and the touch scroller have no use in this DOM
-vi.mock('@/frame/components/lottieplayer', () => ({ loadplayer: () => new Promise(() => undefined), loaddata: () => new Promise(() => undefined) }))
+vi.mock('@/frame/components/lottieplayer', async (orig) => ({
+  ...(await orig<typeof import('@/frame/components/lottieplayer')>()),
+  loadplayer: () => new Promise(() => undefined),
+  loaddata: () => new Promise(() => undefined),
+}))
 const scrollers: { indicator: { pullingdown(): void } }[] = []
 vi.mock('@/views/home/homepage/pulldown', async (orig) => ({
   ...(await orig<typeof import('@/views/home/homepage/pulldown')>()),
+  scrollerready: () => Promise.resolve(),
   attachscroller: (_element: unknown, indicator: { pullingdown(): void }) => {
     scrollers.push({ indicator })
     return { finishPullDown: () => undefined, refresh: () => undefined, destroy: () => undefined }

@@ -88,3 +88,26 @@ describe('pull-down indicator', () => {
     expect(scroller.finishPullDown).not.toHaveBeenCalled()
   })
 })
+
+describe('the touch scroller comes after the first screen', () => {
+  it('is fetched only when the first screen has settled, then attaches at once', async () => {
+    const { scrollerready, attachscroller, createpullindicator: indicator } = await import('@/views/home/homepage/pulldown')
+    const body = document.createElement('div')
+    body.appendChild(document.createElement('div'))
+    const pull = indicator(() => undefined, () => undefined)
+    expect(() => attachscroller(body, pull)).toThrow()
+    let settle: (() => void) | undefined
+    const ready = scrollerready((work) => (settle = work))
+    await Promise.resolve()
+    expect(settle).toBeTypeOf('function')
+    settle!()
+    await ready
+    // once here, a later page needs no waiting
+    let waited = false
+    await scrollerready(() => (waited = true))
+    expect(waited).toBe(false)
+    const scroller = attachscroller(body, pull)
+    expect(typeof scroller.finishPullDown).toBe('function')
+    scroller.destroy()
+  })
+})
