@@ -137,8 +137,14 @@ export function createquiz(env: Quizenv, activityid: string, resident: string) {
       if (rate === undefined) return
       const sent = await env.send(answerrecord(state.questions, resultarr, activityid))
       if (sent) env.done(rate)
-      // refused: the resident stays on the last question for another try
-      else state.questionindex = count() - 1
+      else {
+        // refused: the resident stays on the last question, its answer
+        // still marked, for another try at sending
+        state.questionindex = count() - 1
+        const last = state.questions[state.questionindex]
+        const echo = echoresult.find((e) => e.videoquestionid === last?.videoquestionid)
+        state.curindex = echo ? echo.index : -1
+      }
     } finally {
       state.sending = false
     }
@@ -208,6 +214,8 @@ export function createquiz(env: Quizenv, activityid: string, resident: string) {
       const question = state.questions[state.questionindex]
       const option = state.questionanswer[index]
       if (!question || !option || state.curindex !== -1) return
+      // one answer per question, whatever the view shows
+      if (echoresult.some((e) => e.videoquestionid === question.videoquestionid)) return
       const right = option.sfzq === 1
       if (right) state.trueresult++
       state.curindex = index

@@ -197,6 +197,24 @@ describe('a visit', () => {
     expect(done).toEqual(['66.7'])
   })
 
+  it('after a refused send the last answer stays marked and a second choice is not taken', async () => {
+    const { quiz, sent, done } = begin([false, true])
+    quiz.choose(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    quiz.choose(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    quiz.choose(1)
+    await quiz.advance()
+    expect(quiz.state.curindex).toBe(1)
+    expect(quiz.mark(1)).not.toBe('')
+    // a right option tapped now would count the question twice
+    quiz.choose(0)
+    await quiz.advance()
+    expect(sent[1]!.videoQuestionAnswerDTOList.map((e) => e.videoquestionid)).toEqual(QUESTIONS.map((q) => q.videoquestionid))
+    expect(sent[1]).toEqual(sent[0])
+    expect(done).toEqual(['66.7'])
+  })
+
   it('takes the overlay rules: first tap plays, later ones pause; the end leaves only replay', () => {
     const { quiz, made } = begin()
     quiz.tapplayer()
