@@ -44,9 +44,12 @@ interface Run {
   waits: number
   js: number
   css: number
+  /** the first tap away from home, to a tab not visited before */
   tap: number
-  /** median of every tap of the switches */
-  taps: number
+  /** medians of the switches' taps away from home, and back to home with and without its specified waits */
+  away: number
+  back: number
+  backownly: number
   heapfirst: number
   heaplast: number
 }
@@ -110,8 +113,15 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usage.usedSize
 }
 
+interface Tap {
+  /** tap to the next page drawn */
+  ms: number
+  /** of which the home page's specified entry waits */
+  waits: number
+}
+
 /** Taps a tab and answers the milliseconds until its page is drawn. */
-async function taptab(page: Page, tab: { tap: string; shown: string }): Promise<number> {
+async function taptab(page: Page, tab: { tap: string; shown: string }): Promise<Tap> {
   await page.evaluate(
     ({ tap, shown }) => {
       const w = window as unknown as { __tapped: number; __tabdrawn: number }
@@ -135,7 +145,12 @@ async function taptab(page: Page, tab: { tap: string; shown: string }): Promise<
   await page.waitForFunction(() => (window as unknown as { __tabdrawn: number }).__tabdrawn > 0, undefined, { timeout: 30000 })
   return page.evaluate(() => {
     const w = window as unknown as { __tapped: number; __tabdrawn: number }
-    return w.__tabdrawn - w.__tapped
+    const waits = performance
+      // the home page's ENTRY_WAIT_MEASURE
+      .getEntriesByName('home entry wait', 'measure')
+      .filter((e) => e.startTime >= w.__tapped && e.startTime + e.duration <= w.__tabdrawn)
+      .reduce((sum, e) => sum + e.duration, 0)
+    return { ms: w.__tabdrawn - w.__tapped, waits }
   })
 }
 
@@ -180,12 +195,25 @@ async function onerun(browser: Browser, target: Target): Promise<Run> {
     // let the first screen settle (its late requests, and what the client
     // fetches once it has: the other tabs, the tab bar's player) before the tabs
     await page.waitForTimeout(SETTLE_WAIT)
-    const tap = await taptab(page, target.away)
+    const first = await taptab(page, target.away)
     const heapfirst = await heap(cdp)
-    const taps = [tap]
-    for (let n = 1; n < SWITCHES; n++) taps.push(await taptab(page, n % 2 ? target.back : target.away))
+    const away = [first]
+    const back: Tap[] = []
+    for (let n = 1; n < SWITCHES; n++) (n % 2 ? back : away).push(await taptab(page, n % 2 ? target.back : target.away))
     const heaplast = await heap(cdp)
-    return { fcp, drawn, waits, js: bytes.js, css: bytes.css, tap, taps: median(taps), heapfirst, heaplast }
+    return {
+      fcp,
+      drawn,
+      waits,
+      js: bytes.js,
+      css: bytes.css,
+      tap: first.ms,
+      away: median(away.map((t) => t.ms)),
+      back: median(back.map((t) => t.ms)),
+      backownly: median(back.map((t) => t.ms - t.waits)),
+      heapfirst,
+      heaplast,
+    }
   } finally {
     await context.close()
   }
@@ -259,7 +287,9 @@ export async function runbench(options: BenchOptions): Promise<void> {
     ['JS loaded by then (gzip)', (r) => r.js, kb],
     ['CSS loaded by then (gzip)', (r) => r.css, kb],
     ['tab tap to next page drawn, first visit', (r) => r.tap, ms],
-    [`tab tap to next page drawn, median of ${SWITCHES} switches`, (r) => r.taps, ms],
+    [`tab tap away from home, median of ${SWITCHES / 2}`, (r) => r.away, ms],
+    [`tab tap back to home, median of ${SWITCHES / 2}`, (r) => r.back, ms],
+    ['tab tap back to home, specified waits taken out', (r) => r.backownly, ms],
     ['JS heap after the first tab switch', (r) => r.heapfirst, mb],
     [`JS heap after ${SWITCHES} tab switches`, (r) => r.heaplast, mb],
     [`heap growth over ${SWITCHES} switches`, (r) => r.heaplast / r.heapfirst, (v) => `×${v.toFixed(3)}`],

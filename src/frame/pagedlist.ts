@@ -140,8 +140,16 @@ export function bindscroller<Row>(wrapper: HTMLElement, list: PagedList<Row>, op
     }, options.settle)
     timers.add(timer)
   }
+  // several asks in one tick (rows came, and the load that brought them
+  // ended) measure the content once: each measure lays out the whole list
+  let queued = false
   const refresh = () => {
-    void nextTick(() => instance.value?.refresh())
+    if (queued) return
+    queued = true
+    void nextTick(() => {
+      queued = false
+      instance.value?.refresh()
+    })
   }
   const scroll = new BScroll(wrapper, {
     scrollY: true,

@@ -1,7 +1,7 @@
 // Build settings of the campaign pages: the operating company named in the
 // rules and the two download addresses. Each can be set from the build
 // environment under its VITE_ name; the defaults are placeholders.
-import { webaddress } from '@/frame/sanitize'
+import { webaddress } from '@/frame/weblink'
 
 function value(name: string, fallback: string): string {
   const v = (import.meta.env as Record<string, unknown>)[name]

@@ -3,7 +3,7 @@
 // share link, and the one place where the page replaces itself.
 import type { Router } from 'vue-router'
 import { routelocation } from '@/frame/platapp/navigation'
-import { webaddress } from '@/frame/sanitize'
+import { webaddress } from '@/frame/weblink'
 import { isweblink } from '../links'
 
 export type DetailMode = 'newsmessage' | 'activity' | 'store' | 'freestore' | 'nologin'

@@ -16,7 +16,7 @@ import { messageof } from '@/frame/request/answer'
 import { text } from '@/frame/values'
 import { ask, MALL_CLOSED_CODE, mallactivitylogin, mallclosed, welfarelogin } from './api'
 import { readactivitylink } from '@/frame/components/activitylink'
-import { webaddress } from '@/frame/sanitize'
+import { webaddress } from '@/frame/weblink'
 import { isweblink } from '../links'
 
 /** An entry of a grid or of a tenant entry list. */

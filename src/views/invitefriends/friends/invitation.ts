@@ -6,7 +6,7 @@ import { domToPng } from 'modern-screenshot'
 import { plattype, verificationauthority } from '@/frame/platapp'
 import { mypluginask, type ShareRecord } from '@/frame/native/myplugin'
 import { readrecord, STORAGE_KEYS } from '@/frame/storage'
-import { webaddress } from '@/frame/sanitize'
+import { webaddress } from '@/frame/weblink'
 import { text } from '@/frame/values'
 
 export const QR_SIZE = 128

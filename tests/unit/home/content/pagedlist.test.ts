@@ -166,6 +166,20 @@ describe('the touch scroller', () => {
     expect(scroll.destroyed).toBe(true)
   })
 
+  it('asks made in one tick measure the content once; a later ask measures again', async () => {
+    const list = usepagedlist(scripted().loader)
+    const scroller = bindscroller(document.createElement('div'), list, { settle: 1000 })
+    const scroll = lastscroll()
+    scroller.refresh()
+    scroller.refresh()
+    scroller.refresh()
+    await flushPromises()
+    expect(scroll.refreshes).toBe(1)
+    scroller.refresh()
+    await flushPromises()
+    expect(scroll.refreshes).toBe(2)
+  })
+
   it('a pull-up after the list ended asks for nothing, yet ends its animation', () => {
     vi.useFakeTimers()
     const { loader, asked } = scripted()
