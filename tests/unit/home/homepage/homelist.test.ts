@@ -11,6 +11,7 @@ vi.mock('@/frame/components/lottieplayer', async (orig) => ({
   ...(await orig<typeof import('@/frame/components/lottieplayer')>()),
   loadplayer: () => new Promise(() => undefined),
   loaddata: () => new Promise(() => undefined),
+  preloadtabs: () => new Promise(() => undefined),
 }))
 const scrollers: { indicator: { pullingdown(): void } }[] = []
 vi.mock('@/views/home/homepage/pulldown', async (orig) => ({
