@@ -36,14 +36,3 @@ export function cxsj(mode: Filtermode, confirmed: string, defaultmonth: string):
 export function startsaccount(rows: readonly Recordrow[], index: number): boolean {
   return index === 0 || rows[index]!.tenantgroupid !== rows[index - 1]!.tenantgroupid
 }
-
-/**
- * Whether the list stays open after a page that answered: a full page
- * leaves it open; a short one ends it, except that an empty first page of
- * deliveries, and any short first page of bags, leave it open.
- */
-export function staysopen(mode: Recordmode, page: number, count: number, size: number): boolean {
-  if (count >= size) return true
-  if (page !== 1) return false
-  return mode === 1 || count === 0
-}

@@ -206,6 +206,29 @@ describe('paging', () => {
     expect(shown(wrapper)).toBe('服务繁忙')
   })
 
+  it('keeps the rows and the page count after a reload that got no answer', async () => {
+    script(DELIVERYLIST.path, ok(deliveryrows(10)), ok(deliveryrows(10)), new Error('down'), ok(deliveryrows(2)))
+    await open(2)
+    await pull('pullingUp')
+    await pull('pullingDown')
+    expect(shown(wrapper)).toBe(REQUEST_FAILED)
+    expect(wrapper.findAll('.recordquery-item')).toHaveLength(20)
+    expect(emptynotice()).toBe(false)
+    await pull('pullingUp')
+    expect(listbodies(DELIVERYLIST.path).map((b) => b.pageNum)).toEqual([1, 2, 1, 3])
+    expect(wrapper.findAll('.recordquery-item')).toHaveLength(22)
+  })
+
+  it('a refusal of a superseded page 1 leaves the newer rows', async () => {
+    script(DELIVERYLIST.path, ok(deliveryrows(10)), HOLD, ok(deliveryrows(4, B)))
+    await open(2)
+    await pull('pullingDown')
+    await pull('pullingDown')
+    held[0]!.answer({ code: 1, message: '服务繁忙' })
+    await flushPromises()
+    expect(wrapper.findAll('.recordquery-item')).toHaveLength(4)
+  })
+
   it('keeps the rows after a failed page 2 and asks for page 2 again', async () => {
     script(DELIVERYLIST.path, ok(deliveryrows(10)), new Error('down'), ok(deliveryrows(2)))
     await open(2)
