@@ -1,7 +1,7 @@
 // The account area's screens by route name, and the components it lends to
 // other screens by tag.
 import { defineAsyncComponent, type Component } from 'vue'
-import type { NavigationGuardNext, RouteLocationNormalized } from 'vue-router'
+import type { RouteLocationNormalized } from 'vue-router'
 import type { Screens } from '@/frame/router'
 import { noteorigin } from './places/origin'
 
@@ -12,9 +12,8 @@ import { noteorigin } from './places/origin'
 const locationservicechoose = Object.assign(
   defineAsyncComponent(() => import('./places/locationservicechoose.vue')),
   {
-    beforeRouteEnter(_to: RouteLocationNormalized, from: RouteLocationNormalized, next: NavigationGuardNext) {
+    beforeRouteEnter(_to: RouteLocationNormalized, from: RouteLocationNormalized) {
       noteorigin(from.name)
-      next()
     },
   },
 )
