@@ -222,6 +222,18 @@ describe('reservation list', () => {
       expect(sentto(ORDER_CANCEL.path)).toEqual([])
     })
 
+    it('keeps the buttons of a card drawn inside the window when the list is drawn again after it', async () => {
+      script(ORDER_PAGE.path, ok([row({ ddzt: 1, isUpdate: 1, createtime: fresh(4) }), ...page(9)]), ok(page(3)))
+      await open()
+      vi.setSystemTime(new Date(NOW.getTime() + 61000))
+      await pull('pullingUp')
+      expect(cards()).toHaveLength(13)
+      expect(cards()[0]!.findAll('.follow-btn').map((b) => b.text())).toEqual(['取消预约', '修改预约信息'])
+      await tap('.reservationlist-edit')
+      expect(shown(wrapper)).toBe('该订单下单已超5分钟，无法修改！')
+      expect(moved()).toEqual([])
+    })
+
     it('shows a refusal and keeps the list', async () => {
       script(ORDER_PAGE.path, ok([row({ ddzt: 1, isUpdate: 1, createtime: fresh(1) })]))
       script(ORDER_CANCEL.path, { code: 1, message: '订单下单已超过5分钟，无法取消', data: null })
