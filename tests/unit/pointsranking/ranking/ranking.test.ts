@@ -103,6 +103,8 @@ describe('the accounts', () => {
     expect(wrapper.find('.pointsranking-nomsg img').attributes('src')).toBe('static/img/icon-nomsg.png')
     await tile('street').trigger('click')
     await flushPromises()
+    await pull('pullingDown')
+    await pull('pullingUp')
     expect(bodies()).toEqual([])
   })
 
