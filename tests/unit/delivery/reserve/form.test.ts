@@ -2,7 +2,7 @@
 // the address chooser's answers (rows, none, a refusal, a late one), the
 // picture picker's answers, saving once, and edit mode.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
 vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
@@ -19,6 +19,7 @@ import { ADD_RECYCLE, ADDRESS_LIST, GOODS_LIST, ORDER_DETAIL, UPDATE_RECYCLE } f
 import { held, HOLD, jumps, plat, resetkit, script, scriptnative, sentto, USER, nativecalls } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 import { iskeptalive, setkeepalivebyname } from '@/frame/router/keepalive'
+import { SLOTS } from '@/views/delivery/reserve/reservation'
 
 const COMPONENTS = {
   'v-period': period,
@@ -77,6 +78,25 @@ describe('time row', () => {
     await flushPromises()
     expect(wrapper.find('.period-div').exists()).toBe(false)
     expect(wrapper.find('.reservation-when').text()).toBe(`${days[1]!.text()}\u00a0\u00a09:00-11:00`)
+  })
+})
+
+describe('time chooser without days', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('judges the slots as on the first day: at 10:00 the slot ending at 11:00 is grey and takes no tap', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 1, 10, 0))
+    const sheet = mount(period, { props: { actiondays: [], actiondata: SLOTS, day: 'day', namekey: 'namekey', actiontitle: '预约时间' } })
+    expect(sheet.findAll('.period-day')).toHaveLength(0)
+    const slots = sheet.findAll('.period-slot')
+    expect(slots.filter((s) => s.classes().includes('period-disabled')).map((s) => s.text())).toEqual(['9:00-11:00'])
+    const late = slots.find((s) => s.text() === '9:00-11:00')!
+    await late.trigger('click')
+    expect(sheet.emitted('getchooseval')).toBeUndefined()
+    await slots.find((s) => s.text() === '11:00-13:00')!.trigger('click')
+    expect(sheet.emitted('getchooseval')).toEqual([[SLOTS.find((s) => s.namekey === '11:00-13:00')]])
+    sheet.unmount()
   })
 })
 
