@@ -1,7 +1,8 @@
 // The development page of the home modules that no screen of the client
 // places: the whole client, with one more route under the root screen that
-// shows them (#/dev/modules, or #/dev/modules/<module> for one of them), and
-// the Alipay delivery home over a stand-in host (#/dev/alipay).
+// shows them (#/dev/modules, or #/dev/modules/<module> for one of them), the
+// Alipay delivery home over a stand-in host (#/dev/alipay), and the goods
+// chooser with what it hands over (#/dev/goods, or #/dev/goods/<communityid>).
 // Never part of the client's build.
 import '@/styles/index.css'
 import type { Router } from 'vue-router'
@@ -10,6 +11,7 @@ import { createclient } from '@/app/boot'
 import App from '@/frame/App.vue'
 import gallery from './gallery.vue'
 import alipayhome from './alipayhome.vue'
+import goods from './goods.vue'
 
 startremscale()
 
@@ -23,6 +25,7 @@ router.addRoute({
     { path: 'modules/:which?', name: 'devmodules', component: gallery, meta: { keepAlive: false } },
     // the Alipay delivery home over a stand-in host (#/dev/alipay)
     { path: 'alipay', name: 'devalipay', component: alipayhome, meta: { keepAlive: false } },
+    { path: 'goods/:communityid?', name: 'devgoods', component: goods, meta: { keepAlive: false } },
   ],
 })
 // the router's first navigation was resolved before this route existed

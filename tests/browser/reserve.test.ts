@@ -2,10 +2,11 @@
 // address, the chooser fills it, the first day's past slots are grey, a shell
 // picture and its trash, one booking for a double tap, a refused empty
 // booking, a resident without a reservable address sent to add one, editing
-// a fresh booking, and the goods chooser placed by a holding screen.
+// a fresh booking, and the goods chooser on the development page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { screenshot, startenv, type BrowserEnv } from './harness.ts'
+import { buildmodulespage } from '../../dev/modules/build.ts'
 import { tenantdocument } from '../../dev/backend/fixtures/tenant.ts'
 import { residents } from '../../dev/backend/fixtures/users.ts'
 import { timetext } from '../../dev/backend/endpoints/reserve.ts'
@@ -243,39 +244,44 @@ describe('reservation form', () => {
   })
 })
 
-describe('goods chooser', () => {
+describe('goods chooser (development page)', () => {
+  // no control of the form opens it: the development page places the registered component
+  let dev: BrowserEnv
+  beforeAll(async () => {
+    dev = await startenv({ root: await buildmodulespage() })
+  }, 180_000)
+  afterAll(() => dev?.close())
+  beforeEach(() => dev.backend.reset())
+
   it('lists the goods by category, counts them and scrolls to a tapped category', async () => {
-    const { page, close } = await openas(RESIDENT, '#/my')
-    await page.waitForSelector('.userInfo-container')
-    // no control of the form opens it: a holding screen places the registered component
-    await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { component(tag: string): unknown; config: { globalProperties: Record<string, unknown> } } }).__vue_app__
-      const router = app.config.globalProperties.$router as { addRoute(route: unknown): void; push(to: string): Promise<unknown> }
-      const w = window as unknown as { __goods: unknown[] }
-      w.__goods = []
-      router.addRoute({
-        path: '/goodshost',
-        name: 'goodshost',
-        component: app.component('v-choosegoods'),
-        props: { communityid: '1500000000000000201', onGetchoosegoods: (r: unknown) => w.__goods.push(r) },
-      })
-      void router.push('/goodshost')
+    const { page, errors, close } = await dev.open({
+      hash: '#/dev/goods',
+      storage: { user_info: RESIDENT, tenant_config: tenantdocument },
+      shell: { signin: RESIDENT },
     })
     await page.waitForSelector('.choosegoods-item')
+    expect(dev.backend.requests('/api-reserve/garbage/list').map((r) => r.body)).toEqual([{ communityid: '1500000000000000201' }])
     expect(await page.$$eval('.choosegoods-tab', (n) => n.map((e) => e.textContent?.trim()))).toEqual(['废纸类', '塑料类', '金属类', '纺织物', '家电数码', '玻璃类'])
     await page.click('.choosegoods-plus >> nth=0')
     await page.click('.choosegoods-plus >> nth=0')
     await page.click('.choosegoods-plus >> nth=3')
     expect(await page.textContent('.choosegoods-chosen')).toBe('已选择2项物品')
     await screenshot(page, 'reserve-choosegoods')
-    await page.click('.choosegoods-tab >> text="家电数码"')
-    await page.waitForFunction(() => {
+    // the category's heading at the top of the list, or the list at its end
+    const landed = () => {
       const list = document.querySelector('.choosegoods-list')!
       const heading = [...document.querySelectorAll('.choosegoods-heading')].find((h) => h.textContent === '家电数码')!
       return Math.abs(heading.getBoundingClientRect().top - list.getBoundingClientRect().top) < 2 || list.scrollTop + list.clientHeight >= list.scrollHeight - 1
-    })
+    }
+    expect(await page.evaluate(landed)).toBe(false)
+    await page.click('.choosegoods-tab >> text="家电数码"')
+    await page.waitForFunction(landed)
     await page.click('.choosegoods-confirm')
-    const chosen = await page.evaluate(() => (window as unknown as { __goods: unknown[] }).__goods)
+    // the page closes the chooser on its close event and lists what it was handed
+    await page.waitForSelector('.devgoods-events')
+    expect(await page.$('.choosegoods-div')).toBeNull()
+    expect(await page.$$eval('.devgoods-name', (n) => n.map((e) => e.textContent))).toEqual(['getchoosegoods', 'closegoodsaction'])
+    const chosen = await page.$$eval('.devgoods-handed', (n) => n.map((e) => JSON.parse(e.textContent ?? '') as unknown))
     expect(chosen).toEqual([
       {
         total: 2,
@@ -285,6 +291,12 @@ describe('goods chooser', () => {
         ],
       },
     ])
+    await screenshot(page, 'reserve-choosegoods-handed')
+    // a fresh chooser at every opening
+    await page.click('.devgoods-open')
+    await page.waitForSelector('.choosegoods-item')
+    expect(await page.textContent('.choosegoods-chosen')).toBe('已选择0项物品')
+    expect(errors).toEqual([])
     await close()
   })
 })
