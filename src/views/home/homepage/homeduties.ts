@@ -1,12 +1,11 @@
 // Small rules of the home page's duties: the region name sent with the
 // rich-text pop-up and the device type of the version report.
 import { isplainrecord, tryparsejson } from '@/frame/json'
+import { text as part } from '@/frame/values'
 import { buildvalues } from '@/config/buildvalues'
 
 /** The city the build serves by default: the one the default table's region names. */
 export const DEFAULT_CITY = buildvalues.regionname.split(',')[1] ?? ''
-
-const part = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
 /**
  * The region name of a position: a build with a tenant key keeps its
