@@ -1,5 +1,7 @@
 // /shell.html: the client in a phone-sized frame, with the native side's
-// controls for trying it by hand: the back key, scans, the saved sign-in.
+// controls for trying it by hand: the back key, scans, the saved sign-in,
+// the invitation poster. The shell's own address fragment opens that screen
+// (/shell.html#/invitefriends).
 
 const SAMPLE_SIGNIN = '{"token":"sim-token-0001","tenantaccountid":"1700000000000000001","sjhm":"13800000000","isBindCommunity":1}'
 
@@ -20,6 +22,8 @@ export function shellpage(page: string): string {
   textarea, input[type=text] { width: 100%; box-sizing: border-box; font: 13px monospace; }
   button { margin: 6px 6px 0 0; }
   .out { color: #555; font-size: 13px; word-break: break-all; }
+  #posterimg { display: block; max-width: 100%; max-height: 420px; margin-top: 8px; border: 1px solid #c8ced6; }
+  #posterimg[hidden] { display: none; }
   #calls { margin: 0; padding-left: 28px; max-height: 220px; overflow: auto; font: 12px monospace; }
 </style>
 </head>
@@ -44,6 +48,17 @@ export function shellpage(page: string): string {
     <div class="out" id="signinout"></div>
   </fieldset>
   <fieldset>
+    <legend>邀请海报</legend>
+    <label>原生答复 <select id="posteranswer">
+      <option value="1">1（保存成功）</option>
+      <option value="2">2（保存失败）</option>
+      <option value="fail">调用失败</option>
+    </select></label>
+    <button id="poster">生成海报</button>
+    <div class="out" id="posterout"></div>
+    <img id="posterimg" alt="页面生成的海报" hidden>
+  </fieldset>
+  <fieldset>
     <legend>原生调用记录（最近 20 条）</legend>
     <ol id="calls"></ol>
   </fieldset>
@@ -52,7 +67,7 @@ export function shellpage(page: string): string {
 (function () {
   var frame = document.getElementById('frame');
   var page = ${src};
-  frame.src = page;
+  frame.src = page + location.hash;
   function shell() { try { return frame.contentWindow.__shell; } catch (e) { return undefined; } }
   function say(id, text) { document.getElementById(id).textContent = text; }
   function showsignin() {
@@ -78,6 +93,36 @@ export function shellpage(page: string): string {
     s.scans.push(text);
     document.getElementById('scan').value = '';
     showsignin();
+  };
+  // the native side asks the page for its poster and gets it through invitefriendsimg
+  var postertimer;
+  document.getElementById('poster').onclick = function () {
+    var s = shell();
+    var w = frame.contentWindow;
+    if (!s || typeof w.savecreateposter !== 'function') { say('posterout', '页面没有 savecreateposter'); return; }
+    var choice = document.getElementById('posteranswer').value;
+    s.answers.invitefriendsimg = choice === 'fail' ? { fail: '保存出错' } : { value: Number(choice) };
+    var before = s.calls.length;
+    var waited = 0;
+    clearInterval(postertimer);
+    say('posterout', '已调用 savecreateposter()，等待海报…');
+    w.savecreateposter();
+    postertimer = setInterval(function () {
+      var made = s.calls.slice(before).filter(function (call) { return call.action === 'invitefriendsimg'; });
+      waited += 100;
+      if (made.length === 0) {
+        // the page waits a moment before it draws; a page without a poster block never calls
+        if (waited >= 10000) { clearInterval(postertimer); say('posterout', '10 秒内页面没有交出海报'); }
+        return;
+      }
+      clearInterval(postertimer);
+      var args = made[made.length - 1].args;
+      var png = Array.isArray(args) ? args[0] : args;
+      var img = document.getElementById('posterimg');
+      img.onload = function () { say('posterout', '海报 ' + img.naturalWidth + '×' + img.naturalHeight + '，原生答复 ' + (choice === 'fail' ? '失败' : choice)); };
+      img.src = String(png);
+      img.hidden = false;
+    }, 100);
   };
   document.getElementById('sample').onclick = function () { document.getElementById('signin').value = ${JSON.stringify(SAMPLE_SIGNIN)}; };
   document.getElementById('save').onclick = function () {

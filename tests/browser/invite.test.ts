@@ -1,17 +1,19 @@
 // Invitations in the built client: the invite friends page under the phone
-// shell (poster saved through the shell, the pager, the rules), the invite
-// user page and the records paged by real touch pulls; and, in a host-app
-// web build, the shared link leading an invitee through the registration by
+// shell (the share, the pager, the rules), the invite user page and the
+// records paged by real touch pulls; both posters asked for with the
+// hand-testing shell page's control and shown there; and, in a host-app web
+// build, the shared link leading an invitee through the registration by
 // invitation to the community binding. With screenshots of every screen.
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Frame, Page } from 'playwright-core'
 import { screenshot, startenv, type BrowserEnv, type OpenPage } from './harness.ts'
 import { projectroot } from '../../dev/serve/paths.ts'
 import { tenantdocument } from '../../dev/backend/fixtures/tenant.ts'
 import { residents, SMS_CODE } from '../../dev/backend/fixtures/users.ts'
+import { BARE_CODE_NUMBER } from '../../dev/backend/endpoints/account.ts'
 import { SHELL_POSITION } from '../../dev/shell/cordova.ts'
 
 const BOUND = residents['13800000001']!.user!
@@ -35,12 +37,12 @@ afterEach(async () => {
 
 interface ShellWindow {
   __shell: { calls: { action: string; args: unknown }[]; answers: Record<string, unknown> }
-  savecreateposter?: () => void
   __rulesran?: unknown
 }
 
-const shellargs = (page: Page, action: string) =>
-  page.evaluate((a) => (window as unknown as ShellWindow).__shell.calls.filter((c) => c.action === a).map((c) => c.args), action)
+/** The client's native calls of one action, read in the page or frame it runs in. */
+const shellargs = (client: Page | Frame, action: string): Promise<unknown[]> =>
+  (client as Page).evaluate((a) => (window as unknown as ShellWindow).__shell.calls.filter((c) => c.action === a).map((c) => c.args), action)
 
 /** The tenant document with its invitation section pointing at this server's build. */
 function tenantwithinvite(startpage: string): Record<string, unknown> {
@@ -58,7 +60,7 @@ function tenantwithinvite(startpage: string): Record<string, unknown> {
   return document
 }
 
-function opensignedin(hash: string, user: Record<string, unknown> = BOUND) {
+function opensignedin(hash: string, user: Record<string, unknown> = BOUND, viewport?: { width: number; height: number }) {
   const document = tenantwithinvite(env.server.page)
   // the same document when the client reloads it
   env.backend.state.tenantdocument = document
@@ -66,7 +68,20 @@ function opensignedin(hash: string, user: Record<string, unknown> = BOUND) {
     hash,
     storage: { user_info: user, user_detail: DETAIL, tenant_config: document, user_location: SHELL_POSITION },
     shell: { signin: user },
+    viewport,
   })
+}
+
+/** The hand-testing shell page with the client at `hash` in its frame, signed in as `user`. */
+async function openinshell(hash: string, user: Record<string, unknown>): Promise<{ page: Page; frame: Frame; errors: Error[] }> {
+  // the first load stores the sign-in and the profile for the origin
+  opened = await opensignedin(hash, user, { width: 960, height: 1080 })
+  const { page, errors } = opened
+  await page.goto(`${env.server.origin}/shell.html${hash}`, { waitUntil: 'load' })
+  const frame = await (await page.waitForSelector('#frame'))!.contentFrame()
+  if (!frame) throw new Error('the shell page has no client frame')
+  await frame.waitForFunction((wanted) => location.hash === wanted, hash)
+  return { page, frame, errors }
 }
 
 async function waitrequests(path: string, count = 1) {
@@ -88,7 +103,7 @@ async function drag(cdp: CDPSession, x: number, from: number, to: number): Promi
 }
 
 describe('invite friends page (phone app)', () => {
-  it('draws the link, saves the poster through the shell, and pages a month of 25 as three pages', async () => {
+  it('draws the link, shares it through the shell, and pages a month of 25 as three pages', async () => {
     opened = await opensignedin('#/invitefriends')
     const { page, errors } = opened
     await page.waitForSelector('#qrcode canvas')
@@ -105,21 +120,6 @@ describe('invite friends page (phone app)', () => {
     expect(share!.mShareURL).toBe(`${env.server.page}#/invitereg?invitecode=QHY8K2`)
     expect(share!.mShareIMG).toBe(new URL('static/img/icon-share.png', env.server.page).href)
 
-    await page.evaluate(() => (window as unknown as ShellWindow).savecreateposter?.())
-    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '保存成功', null, { timeout: 10_000 })
-    const posters = (await shellargs(page, 'invitefriendsimg')) as string[][]
-    expect(posters).toHaveLength(1)
-    expect(posters[0]![0]).toMatch(/^data:image\/png;base64,/)
-    expect(posters[0]![0]!.length).toBeGreaterThan(2000)
-    // the drawn poster itself, to be looked at
-    writeFileSync(join(projectroot(), 'screenshots', 'invite-friends-poster.png'), Buffer.from(posters[0]![0]!.split(',')[1]!, 'base64'))
-
-    await page.evaluate(() => {
-      ;(window as unknown as ShellWindow).__shell.answers.invitefriendsimg = { value: 2 }
-    })
-    await page.waitForSelector('.dialog-toast', { state: 'detached' })
-    await page.evaluate(() => (window as unknown as ShellWindow).savecreateposter?.())
-    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '保存失败', null, { timeout: 10_000 })
 
     // up to the records slide, then through the three pages
     const cdp = await page.context().newCDPSession(page)
@@ -160,7 +160,7 @@ describe('invite friends page (phone app)', () => {
 })
 
 describe('invite user page and records', () => {
-  it('shows the total, opens the poster layer and saves the poster with its QR code', async () => {
+  it('shows the total, opens the poster layer and shares without a picture', async () => {
     opened = await opensignedin('#/inviteuser', UNBOUND)
     const { page, errors } = opened
     await page.waitForFunction(() => document.querySelector('.inviteuser-record em')?.textContent === '45')
@@ -168,12 +168,6 @@ describe('invite user page and records', () => {
     expect(total!.body).toEqual({ yqzsjh: UNBOUND.sjhm })
     await page.waitForSelector('#posterqrcode canvas', { state: 'attached' })
     await screenshot(page, 'invite-user')
-    // the layer is still hidden: the poster is drawn all the same
-    await page.evaluate(() => (window as unknown as ShellWindow).savecreateposter?.())
-    await page.waitForFunction(() => document.querySelector('.dialog-toast')?.textContent === '保存成功', null, { timeout: 10_000 })
-    const posters = (await shellargs(page, 'invitefriendsimg')) as string[][]
-    expect(posters[0]![0]).toMatch(/^data:image\/png;base64,/)
-    writeFileSync(join(projectroot(), 'screenshots', 'invite-user-poster-drawn.png'), Buffer.from(posters[0]![0]!.split(',')[1]!, 'base64'))
 
     await page.click('.inviteuser-button')
     await page.waitForSelector('.inviteuser-layer-shown')
@@ -215,6 +209,53 @@ describe('invite user page and records', () => {
     expect(env.backend.requests(RECORDS)).toHaveLength(4)
     await screenshot(page, 'invite-records-end')
     expect(errors).toEqual([])
+  })
+})
+
+describe("posters asked for with the shell page's control", () => {
+  it.each([
+    // the avatar comes back as a data address, the only kind the poster can draw untainted
+    ['invite friends', '#/invitefriends', BOUND, '#qrcode canvas', 'invite-friends-poster'],
+    // the layer stays hidden: the poster is drawn all the same
+    ['invite user', '#/inviteuser', UNBOUND, '#posterqrcode canvas', 'invite-user-poster-drawn'],
+  ])('%s: the control gets one PNG poster per tap, shows it, and the page tells the native answer', async (_page, hash, user, qr, file) => {
+    const { page, frame, errors } = await openinshell(hash, user)
+    await frame.waitForSelector(qr, { state: 'attached' })
+    if (hash === '#/invitefriends') {
+      await frame.waitForFunction(() => (document.querySelector('#invite-inforimg') as HTMLImageElement | null)?.src.startsWith('data:'))
+    }
+    const toast = (text: string) => frame.waitForFunction((t) => document.querySelector('.dialog-toast')?.textContent === t, text, { timeout: 10_000 })
+    const shown = () => page.$eval('#posterimg', (img) => (img as HTMLImageElement).src)
+
+    await page.click('#poster')
+    await toast('保存成功')
+    await page.waitForFunction(() => (document.querySelector('#posterimg') as HTMLImageElement).naturalWidth > 0)
+    const [first] = (await shellargs(frame, 'invitefriendsimg')) as string[][]
+    expect(first![0]).toMatch(/^data:image\/png;base64,/)
+    expect(first![0]!.length).toBeGreaterThan(2000)
+    expect(await shown()).toBe(first![0])
+    expect(await page.textContent('#posterout')).toMatch(/^海报 \d+×\d+，原生答复 1$/)
+    await screenshot(page, `${file}-shell`)
+    // the drawn poster itself, to be looked at
+    writeFileSync(join(projectroot(), 'screenshots', `${file}.png`), Buffer.from(first![0]!.split(',')[1]!, 'base64'))
+
+    await frame.waitForSelector('.dialog-toast', { state: 'detached' })
+    await page.selectOption('#posteranswer', '2')
+    await page.click('#poster')
+    await toast('保存失败')
+    await expect.poll(() => page.textContent('#posterout')).toMatch(/原生答复 2$/)
+    const posters = (await shellargs(frame, 'invitefriendsimg')) as string[][]
+    expect(posters).toHaveLength(2)
+    expect(await shown()).toBe(posters[1]![0])
+    expect(errors).toEqual([])
+  })
+
+  it('says so when the page in the frame has no poster to give', async () => {
+    const { page, frame } = await openinshell('#/invitereg', BOUND)
+    await frame.waitForSelector('.invitereg-submit')
+    await page.click('#poster')
+    expect(await page.textContent('#posterout')).toBe('页面没有 savecreateposter')
+    expect(await page.locator('#posterimg').isHidden()).toBe(true)
   })
 })
 
@@ -263,6 +304,29 @@ describe('registration by invitation (host-app web page)', () => {
     await expect.poll(() => web.backend.requests('/api-ca/app/consumer/reg').length, { timeout: 5000 }).toBe(1)
     const [reg] = web.backend.requests('/api-ca/app/consumer/reg')
     expect(reg!.body).toMatchObject({ sjhm: '13900000456', yzm: SMS_CODE, inviteCode: 'QHY8K2' })
+    expect(errors).toEqual([])
+  })
+
+  it('takes a number whose code answer has no data on to the binding page with the invite code', async () => {
+    opened = await web.open({ hash: '#/invitereg?invitecode=QHY8K2', storage: { user_location: BEIJING } })
+    const { page, errors } = opened
+    await page.fill('input[name=phonenum]', BARE_CODE_NUMBER)
+    await page.click('.invitereg-codebtn')
+    await page.waitForSelector('.sim-captcha', { state: 'visible' })
+    const answered = page.waitForResponse((r) => r.url().includes('/api-third/app/checkUserBelong') && r.request().method() === 'POST')
+    await page.click('.sim-captcha-pass')
+    expect(await (await answered).json()).toEqual({ code: 0, message: '验证码已发送' })
+    await page.waitForFunction(() => document.querySelector('.invitereg-codebtn')?.textContent?.startsWith('请等待('))
+    await page.fill('input[name=vercode]', SMS_CODE)
+    await page.click('.invitereg-submit')
+    await page.waitForFunction(() => location.hash.startsWith('#/bindpage'))
+    expect(web.backend.requests('/api-third/app/checkVerifyCode')).toHaveLength(1)
+    // not taken for an account that signs in here
+    expect(web.backend.requests('/api-ca/app/consumer/login')).toHaveLength(0)
+    await page.waitForSelector('.bindpage-row')
+    await page.locator('.bindpage-row').first().tap()
+    await expect.poll(() => web.backend.requests('/api-ca/app/consumer/reg').length, { timeout: 5000 }).toBe(1)
+    expect(web.backend.requests('/api-ca/app/consumer/reg')[0]!.body).toMatchObject({ sjhm: BARE_CODE_NUMBER, inviteCode: 'QHY8K2' })
     expect(errors).toEqual([])
   })
 

@@ -2,7 +2,7 @@
 // (the portal's for tenants that register at sign-in, the partner gateway's
 // phone check that also reports the user type), the code check, both
 // sign-ins and the partner app's hand-over. Numbers and their roads are in
-// fixtures/users.ts.
+// fixtures/users.ts, beside the one below whose code answer has no data.
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import { newid, type SimState, type SimUser } from '../state.ts'
 import { partners, SMS_CODE } from '../fixtures/users.ts'
@@ -17,6 +17,9 @@ type Signinbody = { sjhm: string; yzm: string; openid: string; appid: string }
 const textof = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const isnumber = (sjhm: string) => /^1\d{10}$/.test(sjhm)
 
+/** A number without an account whose code answer carries no `data` at all, as some gateway answers do. */
+export const BARE_CODE_NUMBER = '13800000006'
+
 /** Sends a code, or answers why not; the answer carries the number's user type. */
 function sendcode(state: SimState, sjhm: string, risktoken: string) {
   if (!isnumber(sjhm)) return refuse('请输入正确的手机号码')
@@ -24,6 +27,7 @@ function sendcode(state: SimState, sjhm: string, risktoken: string) {
   const refusal = state.coderefusals.get(sjhm)
   if (refusal) return refuse(refusal)
   state.smscodes.set(sjhm, SMS_CODE)
+  if (sjhm === BARE_CODE_NUMBER) return { code: 0, message: '验证码已发送' }
   return ok({ userType: state.usertypes.get(sjhm) ?? 0 }, '验证码已发送')
 }
 

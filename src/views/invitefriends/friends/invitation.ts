@@ -8,8 +8,12 @@ import { mypluginask, type ShareRecord } from '@/frame/native/myplugin'
 import { readrecord, STORAGE_KEYS } from '@/frame/storage'
 import { webaddress } from '@/frame/weblink'
 import { text } from '@/frame/values'
+import { qrcode as drawcanvasqr } from '@/views/delivery/codes/draw'
 
 export const QR_SIZE = 128
+/** the mini programs' QR canvases, in units of the 750-unit design width */
+export const CANVAS_WIDTH = 370
+export const CANVAS_HEIGHT = 380
 /** from the native side's request to the drawing */
 export const POSTER_DELAY = 300
 export const SAVED = '保存成功'
@@ -75,6 +79,16 @@ export async function drawqrcode(into: HTMLElement | null | undefined, link: str
     return
   }
   into.replaceChildren(canvas)
+}
+
+/**
+ * Draws the link's QR code where the platform shows it: on the mini
+ * programs (types 4 and 5) on the host canvas of that id, elsewhere into the
+ * page element.
+ */
+export async function drawlinkqr(canvasid: string, into: HTMLElement | null | undefined, link: string, type: number = plattype.type): Promise<void> {
+  if (type === 4 || type === 5) return drawcanvasqr(canvasid, link, CANVAS_WIDTH, CANVAS_HEIGHT, type)
+  return drawqrcode(into, link)
 }
 
 /**

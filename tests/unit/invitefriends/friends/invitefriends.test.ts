@@ -1,7 +1,9 @@
 // The invite friends page: the records pager with its first request, pages
-// out of order and failures, the month picker, the avatar and the rules.
+// out of order and failures, the month picker, the avatar and the rules, and
+// the link's QR codes on the mini programs' canvases.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import QRCode from 'qrcode'
 
 vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
@@ -23,7 +25,7 @@ import { monthtext } from '@/views/invitefriends/friends/records'
 import { setlivetable } from '@/frame/platapp/tenant'
 import { defaulttable } from '@/frame/tenant/defaulttable'
 import { daytext } from '@/frame/picker'
-import { held, HOLD, resetkit, script, sentto } from '../../kit/fakes'
+import { held, HOLD, plat, resetkit, script, sentto } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 
 const RECORDS = '/api-portal/inviteRecord/page/l'
@@ -172,5 +174,85 @@ describe('avatar and rules', () => {
     expect(rules.html()).not.toMatch(/script|onerror/)
     await wrapper.find('.dialog-richbtn').trigger('click')
     expect(wrapper.find('.dialog-richtext').exists()).toBe(false)
+  })
+})
+
+interface Painted {
+  fills: { colour: string; x: number; y: number; w: number; h: number }[]
+  drawn: number
+}
+
+/** A mini-program host whose canvases record what is painted on them. */
+function fakehost(width: number) {
+  const canvases = new Map<string, Painted>()
+  return {
+    canvases,
+    getSystemInfoSync: vi.fn(() => ({ windowWidth: width })),
+    createCanvasContext: vi.fn((id: string) => {
+      const painted: Painted = { fills: [], drawn: 0 }
+      canvases.set(id, painted)
+      let colour = ''
+      return {
+        setFillStyle: (c: string) => void (colour = c),
+        fillRect: (x: number, y: number, w: number, h: number) => void painted.fills.push({ colour, x, y, w, h }),
+        draw: () => void painted.drawn++,
+      }
+    }),
+  }
+}
+
+/** The top-left corners of the dark modules of `text`, centred in `w` by `h` with two blank modules around. */
+function darkcorners(text: string, w: number, h: number): string[] {
+  const { modules } = QRCode.create(text)
+  const side = Math.min(w, h)
+  const cell = side / (modules.size + 4)
+  const left = (w - side) / 2 + 2 * cell
+  const top = (h - side) / 2 + 2 * cell
+  const corners: string[] = []
+  for (let r = 0; r < modules.size; r++) {
+    for (let c = 0; c < modules.size; c++) {
+      if (modules.get(r, c)) corners.push(`${Math.round(left + c * cell)},${Math.round(top + r * cell)}`)
+    }
+  }
+  return corners.sort()
+}
+
+describe('QR codes of the link', () => {
+  const BASE = 'https://h5.qingheyu.invalid/app/#/invitereg'
+  const withlink = () => setlivetable({ ...defaulttable, mylist: { invitefriends: { downloadappurl: BASE } } } as typeof defaulttable)
+
+  it.each([
+    [4, 'wx', 375, 185, 190],
+    [5, 'my', 414, 204, 210],
+  ] as const)('type %i paints both canvases of its %s host, 370 by 380 units on a %i px window being %i by %i px', async (type, name, width, w, h) => {
+    withlink()
+    plat.type = type
+    const hosts = { wx: fakehost(width), my: fakehost(width) }
+    vi.stubGlobal('wx', hosts.wx)
+    vi.stubGlobal('my', hosts.my)
+    await open(answer(0, 0))
+    const host = hosts[name]
+    await vi.waitFor(() => expect([...host.canvases.values()].map((p) => p.drawn)).toEqual([1, 1]))
+    expect([...host.canvases.keys()].sort()).toEqual(['posterqrcode', 'qrcode'])
+    expect(hosts[name === 'wx' ? 'my' : 'wx'].createCanvasContext).not.toHaveBeenCalled()
+    const expected = darkcorners(`${BASE}?invitecode=QHY8K2`, w, h)
+    for (const painted of host.canvases.values()) {
+      expect(painted.fills[0]).toEqual({ colour: '#ffffff', x: 0, y: 0, w, h })
+      const dark = painted.fills.slice(1)
+      expect(dark.every((f) => f.colour === '#000000')).toBe(true)
+      expect(dark.map((f) => `${f.x},${f.y}`).sort()).toEqual(expected)
+    }
+    for (const id of ['qrcode', 'posterqrcode']) expect(wrapper.find(`canvas#${id}`).attributes('canvas-id')).toBe(id)
+  })
+
+  it('asks no host for a canvas on a page, where the codes go into page elements', async () => {
+    withlink()
+    const my = fakehost(375)
+    vi.stubGlobal('my', my)
+    await open(answer(0, 0))
+    expect(wrapper.find('div#qrcode').exists()).toBe(true)
+    expect(wrapper.find('div#posterqrcode').exists()).toBe(true)
+    expect(wrapper.find('canvas[canvas-id]').exists()).toBe(false)
+    expect(my.createCanvasContext).not.toHaveBeenCalled()
   })
 })
