@@ -55,7 +55,7 @@ const SCHEME = 'kivonet://'
  */
 export function appschemelink(setting: string = buildvalues.schemehost): string {
   const host = setting.startsWith(SCHEME) ? setting.slice(SCHEME.length) : setting
-  return /^[a-z0-9][a-z0-9.-]*$/i.test(host) ? `${SCHEME}${host}?openapp=1` : ''
+  return /^[a-z0-9][a-z0-9.-]*$/i.test(host) ? `${SCHEME}${host}/?openapp=1` : ''
 }
 
 /** The build's download page, only as an absolute http(s) address; else ''. */
@@ -89,7 +89,8 @@ export function keptappid(value: unknown): string | undefined {
   return Number.isFinite(n) && n !== 0 ? String(value) : undefined
 }
 
-function starttablevalue(key: 'wxappId' | 'myappId' | 'appId'): string {
+/** A value of the start-up tenant table, as text; '' when it holds none. */
+export function starttablevalue(key: 'wxappId' | 'myappId' | 'appId'): string {
   const table = plattype.tenantauthority
   const value = table ? (table as Record<string, unknown>)[key] : undefined
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''

@@ -3,7 +3,7 @@
 // number goes on to community binding with the inviter's code, a known one
 // signs in, an app user is handed over to the app or the mini program.
 import { reactive } from 'vue'
-import { firstvisibletab, getconfigfunction, plattype, verificationauthority } from '@/frame/platapp'
+import { firstvisibletab, getconfigfunction } from '@/frame/platapp'
 import { notifcationregister, notifcationusersuccess, notificationlogin } from '@/frame/native/nativeinteraction'
 import { openminiprogram, redirectminipage } from '@/frame/miniprogram/handover'
 import { trackevent } from '@/frame/platform/analytics'
@@ -11,7 +11,7 @@ import { hidecaptcha, resetcaptcha, showcaptcha, type CaptchaWidget } from '@/fr
 import type { Flowenv, Screenkit } from '@/frame/screen/usescreen'
 import { getstore } from '@/frame/store'
 import { STORAGE_KEYS, writetext } from '@/frame/storage'
-import { appschemelink, downloadaddress } from '@/views/account/signin/loginflow'
+import { appschemelink, downloadaddress, iscitymode, keptappid, starttablevalue } from '@/views/account/signin/loginflow'
 import { getwxloction, positionwanted } from '@/views/account/signin/loginposition'
 import { CHECK_CODE, CITY_CODE, CITY_LOGIN, CONSUMER_LOGIN, GATEWAY_CODE } from './api'
 
@@ -47,22 +47,6 @@ export interface Invitestart {
   appId: string
 }
 
-/** City mode: the tenant's sign-in function holds "loginregister". */
-export function iscitymode(): boolean {
-  return Boolean(verificationauthority('login', 'loginfunction', 'loginregister'))
-}
-
-/** An `appid` worth keeping: it reads as a number other than 0. */
-export function keptappid(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return undefined
-  const n = Number(value)
-  return Number.isFinite(n) && n !== 0 ? String(value) : undefined
-}
-
-function starttablevalue(key: 'wxappId' | 'myappId' | 'appId'): string {
-  const value = (plattype.tenantauthority as Record<string, unknown> | undefined)?.[key]
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 export function createinviteflow(env: Inviteenv, start: Invitestart) {
   const state = reactive({

@@ -189,7 +189,7 @@ describe('the landing after a registration answer', () => {
   })
 
   it('skippage 0 opens only the build\'s own addresses: a bad setting opens nothing in its place', async () => {
-    expect(SCHEME).toBe('kivonet://qingheyu?openapp=1')
+    expect(SCHEME).toBe('kivonet://qingheyu/?openapp=1')
     expect(DOWNLOAD).toMatch(/^https:\/\//)
     expect(appschemelink('javascript:alert(1)')).toBe('')
     expect(downloadaddress('javascript:alert(1)')).toBe('')

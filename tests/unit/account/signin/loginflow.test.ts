@@ -649,8 +649,8 @@ describe('WeChat position', () => {
 
 describe('build links', () => {
   it.each([
-    ['kivonet://qingheyu', 'kivonet://qingheyu?openapp=1'],
-    ['qingheyu.app', 'kivonet://qingheyu.app?openapp=1'],
+    ['kivonet://qingheyu', 'kivonet://qingheyu/?openapp=1'],
+    ['qingheyu.app', 'kivonet://qingheyu.app/?openapp=1'],
     ['javascript:alert(1)', ''],
     ['kivonet://evil.example/path?x=1', ''],
     ['https://qingheyu.invalid', ''],
