@@ -16,6 +16,7 @@ import type networkanmaly from './components/networkanmaly.vue'
 import type richpopview from './components/richpopview.vue'
 import type { CordovaBridge } from './native/myplugin'
 import type { ConstIdOptions } from './platform/fingerprint'
+import type { CaptchaWidget } from './platform/captcha'
 import type { lookupdocument, modulehas } from './tenant/lookup'
 
 declare module 'vue' {
@@ -60,6 +61,10 @@ declare global {
   var my: unknown
   /** the captcha widget script */
   var _dx: { Captcha?: (element: HTMLElement, options: { appId: string; style: string; success: (token: unknown) => void }) => unknown } | undefined
+  /** the sign-in page's captcha widget, for the widget script's callbacks */
+  var DXfengkong: CaptchaWidget | null | undefined
+  /** the video player script's class, narrowed by its layer */
+  var Aliplayer: unknown
   /** the analytics command queue */
   var _czc: { push(command: readonly unknown[]): unknown } | undefined
   /** the device-fingerprint script's start and its current token */

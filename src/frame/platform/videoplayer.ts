@@ -46,7 +46,7 @@ const SKIN_LAYOUT = [
 ]
 
 export function hasvideoplayer(): boolean {
-  return typeof (globalThis as unknown as { Aliplayer?: unknown }).Aliplayer === 'function'
+  return typeof globalThis.Aliplayer === 'function'
 }
 
 function step(player: RawPlayer, name: 'play' | 'pause' | 'replay' | 'dispose'): void {
@@ -65,7 +65,7 @@ function step(player: RawPlayer, name: 'play' | 'pause' | 'replay' | 'dispose'):
  * Null when there is no player script or it refuses.
  */
 export function createvideoplayer(elementid: string, source: string, notices: PlayerNotices = {}): VideoPlayer | null {
-  const Player = (globalThis as unknown as { Aliplayer?: PlayerClass }).Aliplayer
+  const Player = globalThis.Aliplayer as PlayerClass | undefined
   if (typeof Player !== 'function' || !document.getElementById(elementid)) return null
   let raw: RawPlayer
   try {
