@@ -94,10 +94,9 @@ describe('the tab pages fetched when idle', () => {
 
 describe('screens registered at start whose code comes later', () => {
   it('the service-place chooser keeps its page form\'s entry guard, which notes where it was entered from', () => {
-    const guard = (SCREENS.locationservicechoose as { beforeRouteEnter?: (to: unknown, from: unknown, next: () => void) => void }).beforeRouteEnter
-    const next = vi.fn()
-    guard!({ name: 'locationservicechoose' }, { name: 'personallocation' }, next)
-    expect(next).toHaveBeenCalledTimes(1)
+    const guard = (SCREENS.locationservicechoose as { beforeRouteEnter?: (to: unknown, from: unknown) => unknown }).beforeRouteEnter
+    // nothing returned: the navigation goes on
+    expect(guard!({ name: 'locationservicechoose' }, { name: 'personallocation' })).toBeUndefined()
     expect(takeorigin(true)).toBe('personallocation')
   })
 })
