@@ -12,6 +12,7 @@ import registernow from '@/views/activities/vote/entry/registernow.vue'
 import contestantsdetail from '@/views/activities/vote/entry/contestantsdetail.vue'
 import contestintroduction from '@/views/activities/vote/entry/contestintroduction.vue'
 import { pagereload } from '@/views/activities/vote/reload'
+import { stateparams } from '@/frame/platapp/screen'
 import { VOTE_POINTS } from '@/views/activities/vote/api'
 import { ENTRY_POINTS } from '@/views/activities/vote/entry/api'
 import { HOLD, held, nativecalls, plat, resetkit, script, scriptnative, sentto, USER } from '../../../kit/fakes'
@@ -158,6 +159,7 @@ describe('registernow', () => {
     await wrapper.find('.registernow-address').trigger('click')
     await settle()
     expect(router.currentRoute.value.name).toBe('login')
+    expect(stateparams()).toEqual({ activityid: ID })
     expect(wrapper.find('.fake-chooser').exists()).toBe(false)
   })
 
@@ -304,6 +306,7 @@ describe('contestantsdetail', () => {
     await settle()
     expect(sentto(VOTE)).toEqual([])
     expect(router.currentRoute.value.name).toBe('login')
+    expect(stateparams()).toEqual({ signuprecordid: ENTRY })
   })
 
   it('opened with the entry alone, completes its address with the contest the entry names', async () => {
