@@ -3,30 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import QRCode from 'qrcode'
 import { barcode, barmodules, BAR_QUIET, convertlength, qrcode, QR_QUIET } from '@/views/delivery/codes/draw'
-
-interface Painted {
-  fills: { colour: string; x: number; y: number; w: number; h: number }[]
-  drawn: number
-}
-
-/** A host whose canvases record what is painted on them. */
-function fakehost(width: number) {
-  const canvases = new Map<string, Painted>()
-  return {
-    canvases,
-    getSystemInfoSync: vi.fn(() => ({ windowWidth: width })),
-    createCanvasContext: vi.fn((id: string) => {
-      const painted: Painted = { fills: [], drawn: 0 }
-      canvases.set(id, painted)
-      let colour = ''
-      return {
-        setFillStyle: (c: string) => void (colour = c),
-        fillRect: (x: number, y: number, w: number, h: number) => void painted.fills.push({ colour, x, y, w, h }),
-        draw: () => void painted.drawn++,
-      }
-    }),
-  }
-}
+import { fakehost } from '../../kit/minihost'
 
 afterEach(() => vi.unstubAllGlobals())
 

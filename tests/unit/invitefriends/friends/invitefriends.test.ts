@@ -3,7 +3,6 @@
 // the link's QR codes on the mini programs' canvases.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import QRCode from 'qrcode'
 
 vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
@@ -27,6 +26,7 @@ import { defaulttable } from '@/frame/tenant/defaulttable'
 import { daytext } from '@/frame/picker'
 import { held, HOLD, plat, resetkit, script, sentto } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
+import { darkcorners, fakehost, paintedcorners, stubhosts } from '../../kit/minihost'
 
 const RECORDS = '/api-portal/inviteRecord/page/l'
 const AVATAR = '/api-portal/managemineinfo/img/r'
@@ -177,46 +177,6 @@ describe('avatar and rules', () => {
   })
 })
 
-interface Painted {
-  fills: { colour: string; x: number; y: number; w: number; h: number }[]
-  drawn: number
-}
-
-/** A mini-program host whose canvases record what is painted on them. */
-function fakehost(width: number) {
-  const canvases = new Map<string, Painted>()
-  return {
-    canvases,
-    getSystemInfoSync: vi.fn(() => ({ windowWidth: width })),
-    createCanvasContext: vi.fn((id: string) => {
-      const painted: Painted = { fills: [], drawn: 0 }
-      canvases.set(id, painted)
-      let colour = ''
-      return {
-        setFillStyle: (c: string) => void (colour = c),
-        fillRect: (x: number, y: number, w: number, h: number) => void painted.fills.push({ colour, x, y, w, h }),
-        draw: () => void painted.drawn++,
-      }
-    }),
-  }
-}
-
-/** The top-left corners of the dark modules of `text`, centred in `w` by `h` with two blank modules around. */
-function darkcorners(text: string, w: number, h: number): string[] {
-  const { modules } = QRCode.create(text)
-  const side = Math.min(w, h)
-  const cell = side / (modules.size + 4)
-  const left = (w - side) / 2 + 2 * cell
-  const top = (h - side) / 2 + 2 * cell
-  const corners: string[] = []
-  for (let r = 0; r < modules.size; r++) {
-    for (let c = 0; c < modules.size; c++) {
-      if (modules.get(r, c)) corners.push(`${Math.round(left + c * cell)},${Math.round(top + r * cell)}`)
-    }
-  }
-  return corners.sort()
-}
-
 describe('QR codes of the link', () => {
   const BASE = 'https://h5.qingheyu.invalid/app/#/invitereg'
   const withlink = () => setlivetable({ ...defaulttable, mylist: { invitefriends: { downloadappurl: BASE } } } as typeof defaulttable)
@@ -227,9 +187,7 @@ describe('QR codes of the link', () => {
   ] as const)('type %i paints both canvases of its %s host, 370 by 380 units on a %i px window being %i by %i px', async (type, name, width, w, h) => {
     withlink()
     plat.type = type
-    const hosts = { wx: fakehost(width), my: fakehost(width) }
-    vi.stubGlobal('wx', hosts.wx)
-    vi.stubGlobal('my', hosts.my)
+    const hosts = stubhosts(width)
     await open(answer(0, 0))
     const host = hosts[name]
     await vi.waitFor(() => expect([...host.canvases.values()].map((p) => p.drawn)).toEqual([1, 1]))
@@ -240,7 +198,7 @@ describe('QR codes of the link', () => {
       expect(painted.fills[0]).toEqual({ colour: '#ffffff', x: 0, y: 0, w, h })
       const dark = painted.fills.slice(1)
       expect(dark.every((f) => f.colour === '#000000')).toBe(true)
-      expect(dark.map((f) => `${f.x},${f.y}`).sort()).toEqual(expected)
+      expect(paintedcorners(painted)).toEqual(expected)
     }
     for (const id of ['qrcode', 'posterqrcode']) expect(wrapper.find(`canvas#${id}`).attributes('canvas-id')).toBe(id)
   })
