@@ -5,11 +5,16 @@ import { stateparams, type Screen } from './screen'
 
 /**
  * A page parameter of a screen: the mini-program page's query on types 4
- * and 5, else the route's path parameter, then the parameters carried
+ * and 5 (the host's, else the address's, where the mini-program navigation
+ * writes it), else the route's path parameter, then the parameters carried
  * outside the path (which keep their type).
  */
 export function getoptions(name: string, screen: Screen, type: number = plattype.type): unknown {
-  if (type === 4 || type === 5) return screen.options?.[name]
+  if (type === 4 || type === 5) {
+    if (screen.options) return screen.options[name]
+    const value = screen.route?.query?.[name]
+    return Array.isArray(value) ? (value[0] ?? undefined) : (value ?? undefined)
+  }
   const fromPath = screen.route?.params?.[name]
   if (fromPath !== undefined && fromPath !== '') return fromPath
   return stateparams()[name]

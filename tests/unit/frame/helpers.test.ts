@@ -82,6 +82,13 @@ describe('getoptions', () => {
     expect(getoptions('activityid', screen, 4)).toBe('1800000000000000001')
     expect(getoptions('activityid', screen, 5)).toBe('1800000000000000001')
   })
+
+  it('reads the address query that the mini-program navigation wrote when the host hands no query over', () => {
+    const screen = { route: { params: { tenantgroupid: 'x' }, name: 'groupdetails', path: '/groupdetails', query: { tenantgroupid: '1900000000000000011', manageFlag: ['1', '0'] } } }
+    expect(getoptions('tenantgroupid', screen, 4)).toBe('1900000000000000011')
+    expect(getoptions('manageFlag', screen, 5)).toBe('1')
+    expect(getoptions('absent', screen, 4)).toBeUndefined()
+  })
 })
 
 describe('getcentertitle', () => {
