@@ -47,7 +47,6 @@ describe('delivery code', () => {
     expect(await background(page)).toBe('rgb(24, 198, 84)')
     expect(await page.textContent('.header-title')).toBe('投递码')
     expect(await page.textContent('.deliverycode-label')).toBe('杭州市西湖区桂花苑3幢2单元501室')
-    await page.waitForTimeout(300)
     await screenshot(page, 'deliverycode')
 
     await page.locator('.deliverycode-tab', { hasText: '其他垃圾' }).tap()
@@ -111,7 +110,6 @@ describe('exchange code', () => {
     await expect.poll(() => shownpaths(page, '#qrcode')).toEqual(await qrpaths(record.cyewm!, 200))
     expect(await page.$$eval('#barcodelist rect', (r) => r.length)).toBeGreaterThan(10)
     expect(await page.$$eval('#barcodelist text', (t) => t.length)).toBe(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'sweeppayment')
 
     await page.locator('.sweeppayment-barblock').tap()
@@ -119,7 +117,6 @@ describe('exchange code', () => {
     expect(await page.textContent('.sweeppayment-warning .dialog-txt')).toBe('兑换码数字仅用于支付时向商家展示，请勿发给他人，以防诈骗！')
     await page.waitForFunction(() => document.querySelector('#barcode text')?.textContent !== undefined)
     expect(await page.textContent('#barcode text')).toBe(record.sctxm)
-    await page.waitForTimeout(300)
     await screenshot(page, 'sweeppayment-enlarged')
     await page.getByText('知道了').tap()
     await page.waitForSelector('.sweeppayment-warning', { state: 'detached' })
@@ -166,7 +163,6 @@ describe('Alipay delivery home (development page, stand-in host)', () => {
     expect(pixels.dark).toBeGreaterThan(1000)
     expect(pixels.corner).toEqual([255, 255, 255, 255])
     expect(await redirects(page)).toEqual([])
-    await page.waitForTimeout(300)
     await screenshot(page, 'alipaydeliverycode')
     await page.locator('.alipay-more').tap()
     await page.waitForSelector('.alipay-note')

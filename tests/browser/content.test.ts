@@ -60,7 +60,6 @@ describe('my page', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user_detail') ?? '{}'))
     expect(stored).toMatchObject({ zhnc: '张丽华', availableScore: 123456, inviteCode: 'QHY8K2' })
     await expect.poll(() => env.backend.requests('/api-portal/managemineinfo/r').length).toBe(2)
-    await page.waitForTimeout(600)
     await screenshot(page, 'content-mylist')
     expect(errors).toEqual([])
     await close()
@@ -81,7 +80,6 @@ describe('discovery list and article', () => {
     await page.waitForFunction(() => document.querySelectorAll('.newsmessage-item').length === 10)
     const first = env.backend.requests('/api-portal/article/info/l')
     expect(first.map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10, qymc: '浙江省,杭州市,西湖区', appid: '', allFlag: 1 }])
-    await page.waitForTimeout(800)
     await screenshot(page, 'content-discoverlist')
 
     // no further page without a pull, even after a while
@@ -121,7 +119,6 @@ describe('discovery list and article', () => {
     const detail = env.backend.requests('/api-portal/article/detail/r')
     expect(detail.map((r) => r.body)).toEqual([{ articleid: article.articleid, tenantaccountid: '' }])
     expect(await page.textContent('.messagelist-title')).toBe(article.wzbt)
-    await page.waitForTimeout(300)
     await screenshot(page, 'content-article')
 
     await page.click('.messagedetail-share')
@@ -163,7 +160,6 @@ describe('activities and the mall', () => {
     const { page, errors, close } = await opensignedin('#/allactivitylist')
     await page.waitForFunction(() => document.querySelectorAll('.activitylist-card').length === 10)
     expect(await page.$$eval('.activitylist-tab', (tabs) => tabs.map((t) => t.textContent?.trim()))).toEqual(['全部', '环保公益', '社区活动', '亲子课堂', '线上挑战'])
-    await page.waitForTimeout(300)
     await screenshot(page, 'content-activitylist')
     await page.click('.activitylist-tab >> text=亲子课堂')
     await page.waitForFunction(() => document.querySelectorAll('.activitylist-card').length === 2)

@@ -66,7 +66,6 @@ describe('map location pickers', () => {
     const { page, errors, consoleerrors, close } = await openpicker('maplocation')
     await page.waitForFunction(() => document.querySelector('.maplocation-currenttxt')?.textContent === '北京市北京市东城区')
     expect(await page.locator('.header-title').textContent()).toBe('小区绑定')
-    await page.waitForTimeout(300)
     await screenshot(page, 'maplocation')
 
     const box = (await page.locator('#map-core').boundingBox())!
@@ -119,7 +118,6 @@ describe('map location pickers', () => {
   it('modifymaplocation: a confirmed suggestion moves the point, 提交 stores it', async () => {
     const { page, errors, consoleerrors, close } = await openpicker('modifymaplocation')
     await page.waitForFunction(() => document.querySelector('.maplocation-placetxt')?.textContent === '北京市北京市东城区')
-    await page.waitForTimeout(300)
     await screenshot(page, 'modifymaplocation')
 
     await page.locator('#suggestId').tap()

@@ -46,7 +46,6 @@ describe('service-place chooser', () => {
     await page.locator('.loading-div').waitFor({ state: 'detached' })
     expect(await page.locator('.header-title').textContent()).toBe('服务地址选择')
     expect(env.backend.requests('/api-portal/address/l/Service').map((r) => r.body)).toEqual([{ longitude: 120.1551, latitude: 30.2741, diameter: 2000 }])
-    await page.waitForTimeout(300)
     await screenshot(page, 'chooser-page')
 
     await page.locator('.servicechoose-item', { hasText: '宝石山下社区' }).tap()
@@ -90,7 +89,6 @@ describe('service-place chooser', () => {
     expect(at.lat).toBeCloseTo(39.91521, 6)
     expect(at.zoom).toBe(15)
     expect((await names(page))[0]).toBe('南池子社区')
-    await page.waitForTimeout(300)
     await screenshot(page, 'chooser-default')
     expect(errors).toEqual([])
     await close()
@@ -106,7 +104,6 @@ describe('address book', () => {
     const cards = page.locator('.personallocation-card')
     await expect.poll(() => cards.count(), { timeout: 8000 }).toBe(2)
     expect(await page.locator('.header-title').textContent()).toBe('个人地址')
-    await page.waitForTimeout(300)
     await screenshot(page, 'address-list')
 
     await page.locator('.personallocation-add').tap()
@@ -120,7 +117,6 @@ describe('address book', () => {
     await page.locator('.locationform-place').tap()
     await expect.poll(() => names(page), { timeout: 8000 }).toContain('王府井社区')
     await page.locator('.loading-div').waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
     await screenshot(page, 'address-chooser')
     await page.locator('.servicechoose-item', { hasText: '王府井社区' }).tap()
     await expect.poll(() => page.locator('.locationform-placetxt').textContent()).toBe('王府井社区')
@@ -171,7 +167,6 @@ describe('address book', () => {
     expect(env.backend.requests('/api-portal/address/u/default').map((r) => r.body)).toEqual([{ appaddressid: newid, sfmr: 0 }])
     await expect.poll(() => edited.locator('.personallocation-isdefault').count()).toBe(1)
     expect(await page.locator('.personallocation-isdefault').count()).toBe(1)
-    await page.waitForTimeout(300)
     await screenshot(page, 'address-default')
 
     await edited.locator('.personallocation-delete').tap()
@@ -192,7 +187,6 @@ describe('address book', () => {
     const { page, errors, close } = await env.open({ hash: '#/personallocation', storage: { user_info: UNBOUND, user_location: SHANGHAI } })
     await page.waitForSelector('.personallocation .list-nomsgdiv', { timeout: 8000 })
     expect(await page.locator('.list-nomsgtxt').allTextContents()).toEqual(['当前无地址', '您还未添加过地址哦'])
-    await page.waitForTimeout(300)
     await screenshot(page, 'address-empty')
 
     await page.locator('.personallocation-add').tap()
@@ -207,7 +201,6 @@ describe('address book', () => {
     await page.waitForSelector('.servicechoose .list-nomsgdiv', { timeout: 8000 })
     await page.locator('.loading-div').waitFor({ state: 'detached' })
     expect(await page.locator('.servicechoose .list-nomsgtxt').first().textContent()).toBe('您所选区域暂未开通服务')
-    await page.waitForTimeout(300)
     await screenshot(page, 'chooser-empty')
     await page.locator('.servicechoose .header-back').tap()
     await page.waitForSelector('.locationform')

@@ -137,7 +137,6 @@ describe('points history', () => {
     await page.waitForSelector('.datepicker-switch')
     await page.tap('.datepicker-switch-item >> text=按日选择')
     await page.waitForFunction(() => document.querySelectorAll('.van-picker-column').length === 3)
-    await page.waitForTimeout(400)
     await screenshot(page, 'points-history-picker')
     await page.tap('.van-picker__confirm')
     const today = zonetext(Date.now()).slice(0, 10)

@@ -29,7 +29,6 @@ describe('profile page', () => {
     await expect.poll(() => nickname(page).inputValue(), { timeout: 10_000 }).toBe('张丽华')
     await expect.poll(() => page.locator('.personalinfor-div .cell-right').allTextContents()).toEqual(['女', '1988-05-16'])
     expect(await page.locator('.header-title').textContent()).toBe('个人资料设置')
-    await page.waitForTimeout(300)
     await screenshot(page, 'profile')
 
     await nickname(page).fill('丽华的小家')
@@ -56,7 +55,6 @@ describe('profile page', () => {
 
     await page.locator('.cell', { hasText: '生日' }).tap()
     await page.locator('.van-picker__confirm').waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'profile-birthday')
     // the opening touch leaves it open; a later touch of the mask closes it without a choice
     await page.waitForTimeout(150)
@@ -111,7 +109,6 @@ describe('face enrolment', () => {
     const capture = page.locator('.bindface-btns .btn-save')
     await expect.poll(() => capture.textContent(), { timeout: 10_000 }).toBe('开始采集')
     await expect.poll(() => env.backend.requests('/api-portal/facerecognize/count/r').length).toBe(1)
-    await page.waitForTimeout(300)
     await screenshot(page, 'facelist')
 
     await capture.tap()

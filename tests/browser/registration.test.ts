@@ -81,7 +81,6 @@ describe('registration by community list', () => {
     expect(await page.locator('.bindpage-name', { hasText: '金宝街<b>8号</b>院 & 东区' }).count()).toBe(1)
     expect(await page.locator('.bindpage-rows b').count()).toBe(0)
     expect(JSON.parse((await stored(page, 'user_reginfo'))!)).toMatchObject({ sjhm: NEWNUMBER, yzm: SMS_CODE })
-    await page.waitForTimeout(300)
     await screenshot(page, 'bindpage')
 
     // a swipe up past the end loads the next page
@@ -90,8 +89,11 @@ describe('registration by community list', () => {
     await waitrequests('/api-third/app/communityinfos', 2)
     expect(env.backend.requests('/api-third/app/communityinfos')[1]!.body).toMatchObject({ pageNum: 2 })
     await expect.poll(() => page.locator('.bindpage-row').count()).toBe(40)
-    // the pull closes 500 ms after it began, and the list comes to rest
-    await page.waitForTimeout(1200)
+    // the list has come to rest once its scroll bar has faded out
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('.bindpage-wrapper .bscroll-vertical-scrollbar')
+      return bar !== null && getComputedStyle(bar).opacity === '0'
+    })
     await screenshot(page, 'bindpage-paged')
 
     // the first row in view after the scrolling
@@ -160,19 +162,16 @@ describe('registration on the community map', () => {
     expect(query!.body).toEqual({ keyword: '', longitude: 120.1551, latitude: 30.2741, diameter: 2000 })
     await page.waitForSelector('.dialog-txt')
     expect(await page.locator('.dialog-txt').innerText()).toBe('将最近的保俶北路小区设为您常去投递垃圾点？投递点选择错误将会影响您的积分奖励,请务必正确选择!')
-    await page.waitForTimeout(400)
     await screenshot(page, 'bindvill-proposal')
 
     await page.locator('.dialog-sure').tap()
     expect(await page.inputValue('.bindvillage-choiceinput')).toBe('保俶北路小区')
     await page.waitForSelector('.map-remark-active')
     expect(await page.locator('.map-remark-active .map-remark-name').innerText()).toBe('保俶北路小区')
-    await page.waitForTimeout(300)
     await screenshot(page, 'bindvill')
 
     await page.locator('.bindvillage-choice').tap()
     await page.waitForSelector('.actionsheet-item')
-    await page.waitForTimeout(300)
     await screenshot(page, 'bindvill-sheet')
     await page.locator('.actionsheet-close').tap()
     await page.waitForSelector('.actionsheet-div', { state: 'detached' })

@@ -51,7 +51,6 @@ describe('notices', () => {
     const first = env.backend.state.service.notices[0]!
     expect(await items.first().locator('.messagelist-name').textContent()).toBe(first.xxxw)
     expect(await items.first().locator('.messagelist-when').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    await page.waitForTimeout(300)
     await screenshot(page, 'messagelist')
 
     expect(await items.first().getAttribute('class')).not.toContain('messagelist-read')
@@ -79,7 +78,11 @@ describe('notices', () => {
     ])
     await drag(cdp, 180, 600, 120)
     await page.locator('.noMoreData-tip').waitFor()
-    await page.waitForTimeout(600)
+    // the bounce at the end is over once the scroll bar has faded out
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('.messagelist-wrapper .bscroll-vertical-scrollbar')
+      return bar !== null && getComputedStyle(bar).opacity === '0'
+    })
     await screenshot(page, 'messagelist-end')
     expect(errors).toEqual([])
     await close()
@@ -90,7 +93,6 @@ describe('notices', () => {
     const { page, errors, close } = await opensignedin('#/messagelist')
     await page.locator('.list-nomsgdiv').waitFor({ timeout: 10_000 })
     expect(await page.locator('.noMoreData-tip').count()).toBe(0)
-    await page.waitForTimeout(300)
     await screenshot(page, 'messagelist-empty')
     expect(errors).toEqual([])
     await close()
@@ -103,12 +105,10 @@ describe('frequently asked questions', () => {
     const { page, errors, close } = await opensignedin('#/commonproblem', { user_detail: { zhnc: '张丽华', inviteCode: 'K7Q2M9' } })
     const rows = page.locator('.problem-row')
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(9)
-    await page.waitForTimeout(300)
     await screenshot(page, 'commonproblem')
     await rows.first().tap()
     await rows.nth(1).tap()
     await page.locator('.problem-link').waitFor()
-    await page.waitForTimeout(300)
     await screenshot(page, 'commonproblem-open')
 
     await page.locator('.problem-link').tap()
@@ -157,14 +157,12 @@ describe('feedback', () => {
     await page.evaluate(() => (location.hash = '#/feedback'))
     await page.locator('.feedbackcontent textarea').waitFor({ timeout: 10_000 })
     await expect.poll(() => env.backend.requests('/api-portal/homepage/r/yhdz').length).toBe(1)
-    await page.waitForTimeout(300)
     await screenshot(page, 'feedback')
 
     await page.locator('.feedbackcontent textarea').fill('小区3号楼旁的回收机经常满箱，建议增加清运次数。')
     expect(await page.locator('.feedback-count').textContent()).toBe('已输入24/300')
     await page.locator('.feedback-account').tap()
     await page.locator('.actionsheet-item').first().waitFor()
-    await page.waitForTimeout(300)
     await screenshot(page, 'feedback-chooser')
     await page.locator('.actionsheet-item', { hasText: '和睦新村' }).tap()
     expect(await page.locator('.feedback-chosen').textContent()).toBe('杭州市拱墅区和睦新村12幢302室')

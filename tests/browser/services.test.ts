@@ -59,7 +59,8 @@ describe('daily bag self-check', () => {
     await page.locator('.dailybag-account').tap()
     await page.locator('.actionsheet-item', { hasText: '和睦新村' }).tap()
     await page.locator('.dailybag-star').nth(6).tap()
-    await page.waitForTimeout(1300)
+    // the refusal's toast closes on its own first
+    await toast(page).waitFor({ state: 'detached' })
     await screenshot(page, 'dailybagcheckself-filled')
 
     await page.locator('.dailybag-submit').dblclick()

@@ -90,7 +90,6 @@ describe('the way in', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(() => page.locator('.videoins-rules').evaluate((e) => e.getBoundingClientRect().top)).toBeLessThan(667)
-    await page.waitForTimeout(400)
     await screenshot(page, 'videoins-rules')
     expect(await page.locator('.videoins-rules').innerText()).toContain('活动时间')
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
