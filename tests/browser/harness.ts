@@ -176,13 +176,16 @@ export async function rest(page: Page, options: RestOptions = {}): Promise<void>
     const busy = waited() > 0
     const still = await page.evaluate(async () => {
       await document.fonts.ready
-      const running = document.getAnimations().filter((animation) => {
-        if (animation.playState !== 'running') return false
-        const end = animation.effect?.getComputedTiming().endTime
-        return typeof end === 'number' && Number.isFinite(end)
-      })
+      const running = () =>
+        document.getAnimations().filter((animation) => {
+          if (animation.playState !== 'running') return false
+          const end = animation.effect?.getComputedTiming().endTime
+          return typeof end === 'number' && Number.isFinite(end)
+        }).length
+      const before = running()
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      return running.length === 0
+      // a transition may start within those frames (a sheet sliding in)
+      return before === 0 && running() === 0
     })
     if (!busy && still && waited() === 0) return
     if (Date.now() > until) throw new Error(`the page did not come to rest: ${waited()} requests under way, animations ${still ? 'done' : 'running'}`)
