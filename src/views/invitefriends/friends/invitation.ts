@@ -1,14 +1,18 @@
-// What both invite pages share: the invitation link, the profile values they
-// read, the share record for the native side, the QR codes of the link and
-// the poster that the native side asks for.
+// What the invite pages share: the invitation link, the profile values they
+// read, the share record for the native side, the resident's total, the QR
+// codes of the link and the poster that the native side asks for.
 import QRCode from 'qrcode'
 import { domToPng } from 'modern-screenshot'
 import { plattype, verificationauthority } from '@/frame/platapp'
 import { mypluginask, type ShareRecord } from '@/frame/native/myplugin'
+import { trackevent } from '@/frame/platform/analytics'
+import type { Screenkit } from '@/frame/screen/usescreen'
+import { getstore } from '@/frame/store'
 import { readrecord, STORAGE_KEYS } from '@/frame/storage'
 import { webaddress } from '@/frame/weblink'
-import { text } from '@/frame/values'
+import { record, text } from '@/frame/values'
 import { qrcode as drawcanvasqr } from '@/views/delivery/codes/draw'
+import { INVITE_TOTAL } from './api'
 
 export const QR_SIZE = 128
 /** the mini programs' QR canvases, in units of the 750-unit design width */
@@ -60,6 +64,29 @@ export function sharerecord(link: string, withpicture: boolean): ShareRecord | u
     record.mShareIMG = webaddress(invitesetting('invitefriendsimg'))
   }
   return record
+}
+
+/**
+ * The resident's invitations of all time, asked by their own number without
+ * the mask, the request and its answer tracked under the page's names; a
+ * refusal shows its message and tracks no answer.
+ */
+export async function invitetotal(send: Screenkit['send'], asked: string, answered: string): Promise<number | undefined> {
+  trackevent('邀请分享', '请求', asked)
+  const yqzsjh = text(record(getstore().reads.user_info()).sjhm)
+  let refused = false
+  const total = await send(
+    INVITE_TOTAL,
+    { yqzsjh },
+    {
+      mask: false,
+      refused: () => {
+        refused = true
+      },
+    },
+  )
+  if (!refused) trackevent('邀请分享', '回调', answered)
+  return total
 }
 
 /** The default avatar: the tenant's own with a tenant key; in mini programs from the root. */
@@ -121,7 +148,7 @@ export interface Posterenv {
   toast(text: string): void
   /** the renderer; {@link renderposter} unless told */
   render?: (block: HTMLElement) => Promise<string>
-  /** the drawing was made; the page keeps it */
+  /** the drawing was made */
   drawn?: (png: string) => void
   /** the native answer came: whether it was 1 */
   answered?: (saved: boolean) => void
