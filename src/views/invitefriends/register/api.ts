@@ -1,34 +1,21 @@
 // Endpoints of the registration by invitation: the sign-in page's code
 // request, code check and sign-ins, read for this page.
-import { isplainrecord, num } from '@/frame/values'
-import { nodata, postpoint } from '@/frame/request/endpoint'
+import { num, record } from '@/frame/values'
+import { postpoint } from '@/frame/request/endpoint'
+import { checkcode, readuser, type Citycodebody, type Gatewaycodebody, type Userrecord } from '@/views/account/signin/api'
 
-export interface Gatewaycodebody {
-  mobile: string
-  /** the platform type */
-  weixin: number
-  riskToken: string
-}
-
-export interface Citycodebody {
-  sjhm: string
-  weixin: number
-  riskToken: string
-}
-
-/** What the number is to the gateway: 0 no account, 2 an app user, 3 to be registered by the app, else signs in here. */
+/**
+ * What the number is to the gateway: 0 no account, 2 an app user, 3 to be
+ * registered by the app, else signs in here. Unlike the sign-in page's, a
+ * user type that is no number reads 0.
+ */
 export function readusertype(data: unknown): number {
-  const value = isplainrecord(data) ? data.userType : undefined
-  return num(value, 0)
-}
-
-/** A signed-in record: a success without one cannot sign anybody in. */
-function readsignedin(data: unknown): Record<string, unknown> | undefined {
-  return isplainrecord(data) && Object.keys(data).length > 0 ? data : undefined
+  return num(record(data).userType, 0)
 }
 
 export const GATEWAY_CODE = postpoint<Gatewaycodebody, number>('/api-third/app/checkUserBelong', readusertype)
 export const CITY_CODE = postpoint<Citycodebody, number>('/api-portal/app/sendmsg/yzm', readusertype)
-export const CHECK_CODE = postpoint<{ sjhm: string; yzm: string }, true>('/api-third/app/checkVerifyCode', nodata)
-export const CONSUMER_LOGIN = postpoint<{ sjhm: string; yzm: string; openid: string }, Record<string, unknown>>('/api-ca/app/consumer/login', readsignedin)
-export const CITY_LOGIN = postpoint<{ sjhm: string; yzm: string; appid: string }, Record<string, unknown>>('/api-ca/app/brookfen/login', readsignedin)
+export const CHECK_CODE = checkcode
+// a success without a signed-in record cannot sign anybody in
+export const CONSUMER_LOGIN = postpoint<{ sjhm: string; yzm: string; openid: string }, Userrecord>('/api-ca/app/consumer/login', readuser)
+export const CITY_LOGIN = postpoint<{ sjhm: string; yzm: string; appid: string }, Userrecord>('/api-ca/app/brookfen/login', readuser)
