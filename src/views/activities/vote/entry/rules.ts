@@ -42,7 +42,7 @@ export function chosenaddress(row: unknown): ChosenAddress {
 }
 
 /** Whether a file is too large to upload (above 5 MB). */
-export const oversize = (bytes: number): boolean => bytes / (1024 * 1024) > 5
+export const oversize = (bytes: number): boolean => bytes > MAX_PICTURE_BYTES
 
 /** Whether another picture may be added. */
 export const canadd = (pictures: readonly PictureRow[]): boolean => pictures.length < MAX_PICTURES
