@@ -6,15 +6,14 @@ import { num, text } from '@/frame/values'
 export interface Wikicategory {
   sorttype: 1 | 2 | 3 | 4
   sortname: string
-  picture: string
 }
 
 /** In the order of the two-by-two block: recyclable, other, kitchen, harmful. */
 export const WIKI_CATEGORIES: readonly Wikicategory[] = [
-  { sorttype: 1, sortname: '可回收物', picture: 'static/img/sortwiki/icon-khsw.png' },
-  { sorttype: 2, sortname: '其他垃圾', picture: 'static/img/sortwiki/icon-qtlj.png' },
-  { sorttype: 3, sortname: '厨余垃圾', picture: 'static/img/sortwiki/icon-cylj.png' },
-  { sorttype: 4, sortname: '有害垃圾', picture: 'static/img/sortwiki/icon-yhlj.png' },
+  { sorttype: 1, sortname: '可回收物' },
+  { sorttype: 2, sortname: '其他垃圾' },
+  { sorttype: 3, sortname: '厨余垃圾' },
+  { sorttype: 4, sortname: '有害垃圾' },
 ]
 
 export interface Wikiarticle {
@@ -63,8 +62,6 @@ export const WIKI_TABS: readonly Wikitab[] = [
   },
 ]
 
-export const articlepicture = (aid: number): string => `static/img/sortwiki/icon-${aid}.jpg`
-
 export interface Topic {
   id: number
   label: string
@@ -111,11 +108,7 @@ export interface Kind {
   colour: string
   definition: string
   guidance: readonly string[]
-  picture: string
-  background: string
 }
-
-const THEME = 'static/img/storetheme/'
 
 export const KINDS: Readonly<Record<Kindcode, Kind>> = {
   0: {
@@ -131,8 +124,6 @@ export const KINDS: Readonly<Record<Kindcode, Kind>> = {
       '立体包装物应清空内容物，清洁后压扁投放；',
       '废玻璃制品应轻投轻放，有尖锐边角的应包裹后投放',
     ],
-    picture: `${THEME}icon-recycle.png`,
-    background: `${THEME}icon-recycle-bg.png`,
   },
   1: {
     code: 1,
@@ -147,8 +138,6 @@ export const KINDS: Readonly<Record<Kindcode, Kind>> = {
       '废弃药品宜连带包装一并投放；',
       '杀虫剂等压力罐装容器，应排空内容物后投放',
     ],
-    picture: `${THEME}icon-hazardous.png`,
-    background: `${THEME}icon-hazardous-bg.png`,
   },
   2: {
     code: 2,
@@ -158,8 +147,6 @@ export const KINDS: Readonly<Record<Kindcode, Kind>> = {
     colour: '#2FC546',
     definition: '，指易腐烂的、含有机质的生活垃圾。包括居民日常生活及食品加工、饮食服务、单位供餐等活动中产生的垃圾。',
     guidance: ['应沥干水分后再投放'],
-    picture: `${THEME}icon-kitchen3.png`,
-    background: `${THEME}icon-kitchen-bg.png`,
   },
   3: {
     code: 3,
@@ -169,8 +156,6 @@ export const KINDS: Readonly<Record<Kindcode, Kind>> = {
     colour: '#999999',
     definition: '，指除有害垃圾、可回收物、厨余垃圾之外的生活垃圾的总称。',
     guidance: ['普通一次性电池（碱性电池）基本不含重金属，宜作为其他垃圾投放;', '生活中成分复杂、不易分离归集的物品，建议作为其他垃圾处理'],
-    picture: `${THEME}icon-residual.png`,
-    background: `${THEME}icon-residual-bg.png`,
   },
 }
 
