@@ -148,5 +148,3 @@ export function createsigninflow(env: Signinenv, inviter: Inviter) {
 
   return { state, setphone, setcode, readswitch, codebutton, ontoken, getvercode, claim }
 }
-
-export type Signinflow = ReturnType<typeof createsigninflow>

@@ -1,7 +1,7 @@
 // The video quiz's endpoints: the activity, its questions and the answer
 // record, with the readers that turn their answers into typed rows.
 import { nodata, postpoint } from '@/frame/request/endpoint'
-import { num, record, rowlist, text } from '@/frame/values'
+import { isplainrecord, num, rowlist, text } from '@/frame/values'
 
 export interface ActivityBody {
   videoquestionactivityid: string
@@ -50,9 +50,8 @@ export interface AnswerRecord {
 }
 
 export function readactivity(data: unknown): QuizActivity | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const row = record(data)
-  return { hdzbt: text(row.hdzbt), hdfbt: text(row.hdfbt), hdsm: text(row.hdsm), hdgz: text(row.hdgz), hdzt: num(row.hdzt, 0) }
+  if (!isplainrecord(data)) return undefined
+  return { hdzbt: text(data.hdzbt), hdfbt: text(data.hdfbt), hdsm: text(data.hdsm), hdgz: text(data.hdgz), hdzt: num(data.hdzt, 0) }
 }
 
 /** The questions that take part (`wtzt` 1), in the order received. */

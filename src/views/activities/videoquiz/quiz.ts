@@ -3,21 +3,15 @@
 // and the record sent at the end. The screen hands in what touches the
 // world (players, timers, events, the send), so the course is tested alone.
 import { reactive } from 'vue'
+import type { VideoPlayer } from '@/frame/platform/videoplayer'
 import type { AnswerEntry, AnswerRecord, QuizOption, QuizQuestion } from './api'
 
 /** How long an answered question stays before the next one is set up. */
 export const ADVANCE_AFTER = 3000
 
-export interface QuizPlayer {
-  play(): void
-  pause(): void
-  replay(): void
-  dispose(): void
-}
-
 export interface Quizenv {
   /** makes the player of a question; its ended and started notices come through the handlers */
-  player(question: QuizQuestion, onended: () => void, onplay: () => void): QuizPlayer | null
+  player(question: QuizQuestion, onended: () => void, onplay: () => void): VideoPlayer | null
   /** a timer that ends with the screen; gives its cancel */
   later(run: () => void, ms: number): () => void
   /** an analytics event of the quiz */
@@ -26,13 +20,6 @@ export interface Quizenv {
   send(record: AnswerRecord): Promise<boolean>
   /** the quiz is done: the rate of right answers as text */
   done(rate: string): void
-}
-
-/** What is kept of an answered question, to show it again on return. */
-interface Echo {
-  videoquestionid: string
-  wtms: string
-  index: number
 }
 
 /**
@@ -83,8 +70,9 @@ export function createquiz(env: Quizenv, activityid: string, resident: string) {
     sending: false,
   })
   const resultarr: AnswerEntry[] = []
-  const echoresult: Echo[] = []
-  let player: QuizPlayer | null = null
+  /** the chosen option of each answered question, by question id, to show it again on return */
+  const echoes = new Map<string, number>()
+  let player: VideoPlayer | null = null
   let pending: (() => void) | undefined
 
   const count = (): number => state.questions.length
@@ -117,8 +105,7 @@ export function createquiz(env: Quizenv, activityid: string, resident: string) {
     state.questionins = question.ywms
     state.questionanswer = question.options
     state.truearr = question.options.flatMap((option, index) => (option.sfzq === 1 ? [index] : []))
-    const echo = echoresult.find((e) => e.videoquestionid === question.videoquestionid)
-    state.curindex = echo ? echo.index : -1
+    state.curindex = echoes.get(question.videoquestionid) ?? -1
     env.event('点击', '用户手机号', resident)
   }
 
@@ -142,8 +129,7 @@ export function createquiz(env: Quizenv, activityid: string, resident: string) {
         // still marked, for another try at sending
         state.questionindex = count() - 1
         const last = state.questions[state.questionindex]
-        const echo = echoresult.find((e) => e.videoquestionid === last?.videoquestionid)
-        state.curindex = echo ? echo.index : -1
+        state.curindex = last ? (echoes.get(last.videoquestionid) ?? -1) : -1
       }
     } finally {
       state.sending = false
@@ -215,7 +201,7 @@ export function createquiz(env: Quizenv, activityid: string, resident: string) {
       const option = state.questionanswer[index]
       if (!question || !option || state.curindex !== -1) return
       // one answer per question, whatever the view shows
-      if (echoresult.some((e) => e.videoquestionid === question.videoquestionid)) return
+      if (echoes.has(question.videoquestionid)) return
       const right = option.sfzq === 1
       if (right) state.trueresult++
       state.curindex = index
@@ -223,7 +209,7 @@ export function createquiz(env: Quizenv, activityid: string, resident: string) {
         videoquestionid: option.videoquestionid || question.videoquestionid,
         videoQuestionAnswerItemDTOList: [{ hdsfzq: right ? 1 : 0, sfzq: option.sfzq, wtms: option.wtms }],
       })
-      echoresult.push({ videoquestionid: question.videoquestionid, wtms: option.wtms, index })
+      echoes.set(question.videoquestionid, index)
       env.event('回调', '题目编号', question.videoquestionid)
       if (!islast()) {
         cancelpending()
@@ -249,5 +235,3 @@ export function createquiz(env: Quizenv, activityid: string, resident: string) {
     },
   }
 }
-
-export type Quiz = ReturnType<typeof createquiz>
