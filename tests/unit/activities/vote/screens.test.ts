@@ -14,7 +14,7 @@ import popularity from '@/views/activities/vote/popularity.vue'
 import voteswiper from '@/views/activities/vote/voteswiper.vue'
 import { pagereload } from '@/views/activities/vote/reload'
 import { VOTE_POINTS } from '@/views/activities/vote/api'
-import { FakeScroll, HOLD, held, nativecalls, plat, resetkit, script, sentto, USER } from '../../kit/fakes'
+import { HOLD, held, lastscroll, nativecalls, plat, resetkit, script, sentto, USER } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 
 const CONTEST = VOTE_POINTS.contest.path
@@ -55,7 +55,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const scroll = () => FakeScroll.made.at(-1)!
 const settle = async () => {
   await flushPromises()
   await new Promise((r) => setTimeout(r, 0))
@@ -223,7 +222,7 @@ describe('contestants', () => {
     await opencontestants(ok([]))
     expect(wrapper.find('.list-nomsgdiv').text()).toContain('暂无用户上榜')
     expect(wrapper.find('.noMoreData-tip').exists()).toBe(false)
-    scroll().pull('pullingUp')
+    lastscroll().pull('pullingUp')
     await settle()
     expect(sentto(LIST)).toHaveLength(1)
   })
@@ -297,7 +296,7 @@ describe('contestants', () => {
   it('searches from page 1 and drops a page of the list it replaced', async () => {
     await opencontestants()
     script(LIST, HOLD)
-    scroll().pull('pullingUp')
+    lastscroll().pull('pullingUp')
     await settle()
     await wrapper.find('.contestants-input').setValue('12')
     script(LIST, ok([entry(12)]))
@@ -314,14 +313,14 @@ describe('contestants', () => {
     await opencontestants()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     script(LIST, new Error('offline'), ok(page(11, 10)))
-    scroll().pull('pullingUp')
+    lastscroll().pull('pullingUp')
     await flushPromises()
     expect(shown(wrapper)).toBe('数据异常，请稍后再试')
     vi.advanceTimersByTime(999)
-    expect(scroll().finished).toEqual([])
+    expect(lastscroll().finished).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(scroll().finished).toEqual(['up'])
-    scroll().pull('pullingUp')
+    expect(lastscroll().finished).toEqual(['up'])
+    lastscroll().pull('pullingUp')
     await flushPromises()
     expect(sentto(LIST).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
     expect(names()).toHaveLength(20)
@@ -329,7 +328,7 @@ describe('contestants', () => {
 
   it('reloads the page on a pull down, asking for nothing itself', async () => {
     await opencontestants()
-    scroll().pull('pullingDown')
+    lastscroll().pull('pullingDown')
     await settle()
     expect(reload).toHaveBeenCalledTimes(1)
     expect(sentto(LIST)).toHaveLength(1)
@@ -357,7 +356,7 @@ describe('popularity', () => {
     await openpopularity(ok(page(1, 10)), ok(page(11, 3)))
     expect(sentto(LIST)).toEqual([{ activityid: ID, orderby: 'ps', pageNum: 1, pageSize: 10 }])
     expect(wrapper.findAll('.popularity-place .popularity-name').map((n) => n.text())).toEqual(['选手2', '选手1', '选手3'])
-    scroll().pull('pullingUp')
+    lastscroll().pull('pullingUp')
     await settle()
     expect(order()).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13])
     expect(wrapper.find('.noMoreData-tip').exists()).toBe(true)
@@ -375,7 +374,7 @@ describe('popularity', () => {
   it('rebuilds from page 1 on a pull down, without a reload', async () => {
     await openpopularity(ok(page(1, 2)), ok(page(1, 5)))
     expect(order()).toEqual([])
-    scroll().pull('pullingDown')
+    lastscroll().pull('pullingDown')
     await settle()
     expect(sentto(LIST).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 1])
     expect(reload).not.toHaveBeenCalled()
@@ -385,7 +384,7 @@ describe('popularity', () => {
 
   it('keeps what it held after a refused page', async () => {
     await openpopularity(ok(page(1, 10)), refused('系统繁忙'))
-    scroll().pull('pullingUp')
+    lastscroll().pull('pullingUp')
     await settle()
     expect(shown(wrapper)).toBe('系统繁忙')
     expect(order()).toEqual([4, 5, 6, 7, 8, 9, 10])
