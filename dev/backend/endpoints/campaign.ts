@@ -3,6 +3,7 @@
 // draw's winners.
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState } from '../state.ts'
+import { userbytoken } from './content.ts'
 import type { Exchangecode, Openbody, Winnerbody } from '../../../src/views/activities/campaign/api.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -11,12 +12,7 @@ function bodyof<T>(req: SimRequest): Partial<T> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Partial<T>) : {}
 }
 
-function userof(req: SimRequest, state: SimState) {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
+const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 

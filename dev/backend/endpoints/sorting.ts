@@ -2,7 +2,8 @@
 // content service, the encyclopedia's portal articles, the category lookup
 // and the knowledge contest's questions and score.
 import { ok, refuse, type EndpointTable, type Handler, type SimRequest } from '../types.ts'
-import type { SimState, SimUser } from '../state.ts'
+import type { SimState } from '../state.ts'
+import { userbytoken } from './content.ts'
 import type { Questionsbody, Scorebody } from '../../../src/views/activities/sorting/api.ts'
 import { DAILY_CAP, LOOKUP_ITEMS, POINTS_PER_RIGHT, RELATED, TOPIC_ARTICLES, WIKI_ARTICLES, wikibody } from '../fixtures/sorting.ts'
 import { reserve } from './reserve.ts'
@@ -13,12 +14,7 @@ function bodyof<Body>(req: SimRequest): Partial<Body> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Partial<Body>) : {}
 }
 
-function userof(req: SimRequest, state: SimState): SimUser | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
+const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState } from '../state.ts'
+import { userbytoken } from './content.ts'
 import { projectroot } from '../../serve/paths.ts'
 import { QUIZ_VIDEOS } from '../fixtures/videoquiz.ts'
 import type { ActivityBody, AnswerRecord } from '../../../src/views/activities/videoquiz/api.ts'
@@ -14,12 +15,7 @@ function bodyof<T>(req: SimRequest): Partial<T> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Partial<T>) : {}
 }
 
-function userof(req: SimRequest, state: SimState) {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
+const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 

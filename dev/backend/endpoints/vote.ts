@@ -3,6 +3,7 @@
 // daily limit; the contests' drawn pictures on the file service's path.
 import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState } from '../state.ts'
+import { userbytoken } from './content.ts'
 import { BANNER_ADDRESSED, DAILY_VOTES, votepictures, votepicturesvg, type SimEntry } from '../fixtures/vote.ts'
 import type { ContestBody, EntryListBody, ShareCountBody, VoteBody } from '../../../src/views/activities/vote/api.ts'
 import type { CheckinBody, PlayerBody, SignupBody } from '../../../src/views/activities/vote/entry/api.ts'
@@ -13,12 +14,7 @@ function bodyof<T>(req: SimRequest): Partial<T> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Partial<T>) : {}
 }
 
-function userof(req: SimRequest, state: SimState) {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
+const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const NO_CONTEST = () => refuse('活动不存在或已下线')
 
