@@ -9,14 +9,7 @@ import { ROUTE_TABLE } from '@/frame/router/table'
 import { initkeepalive } from '@/frame/router/keepalive'
 import { routelocation } from '@/frame/platapp/navigation'
 import { setapprouter } from '@/frame/platapp/approuter'
-import headers from '@/frame/components/headers.vue'
-import popview from '@/frame/components/popview.vue'
-import actionsheet from '@/frame/components/actionsheet.vue'
-import listnomsg from '@/frame/components/listnomsg.vue'
-import loading from '@/frame/components/loading.vue'
-import overlay from '@/frame/components/overlay.vue'
-import richpopview from '@/frame/components/richpopview.vue'
-import networkanmaly from '@/frame/components/networkanmaly.vue'
+import { WIDGETS } from '@/frame/components/registry'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) })
 
@@ -69,16 +62,7 @@ export async function mountscreen(screen: Component, options: MountOptions = {})
   await router.push(options.query ? { ...location, query: options.query } : location)
   const widgets = {
     install(app: App) {
-      app
-        .component('v-header', headers)
-        .component('pop-view', popview)
-        .component('v-actionsheet', actionsheet)
-        .component('v-listnomsg', listnomsg)
-        .component('v-load', loading)
-        .component('v-overlay', overlay)
-        .component('v-richpopview', richpopview)
-        .component('v-network', networkanmaly)
-      for (const [tag, component] of Object.entries(options.components ?? {})) app.component(tag, component)
+      for (const [tag, component] of Object.entries({ ...WIDGETS, ...options.components })) app.component(tag, component)
     },
   }
   const root = options.keepalive
