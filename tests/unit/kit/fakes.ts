@@ -111,7 +111,7 @@ export const USER: Readonly<Record<string, unknown>> = Object.freeze({ ...reside
  * seen, a position in Hangzhou, the hosts of the simulated back end; any
  * other action answers 0. For `resetkit({ nativefallback: phoneanswer })`.
  */
-export const PHONE_ANSWERS: Readonly<Record<string, unknown>> = Object.freeze({
+const PHONE_ANSWERS: Readonly<Record<string, unknown>> = Object.freeze({
   getguidescreen: 1,
   getLatitudeAndLongitude: { longitude: 120.1551, latitude: 30.2741, address: { province: '浙江省', city: '杭州市', district: '西湖区' } },
   getserverconnectenv: { htmlhost: 'http://127.0.0.1:23106', htmlthirdhost: 'http://127.0.0.1:23114', imguploadurl: 'http://127.0.0.1:9066', version: '4.0.4.2' },
