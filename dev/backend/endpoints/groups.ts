@@ -3,7 +3,8 @@
 // home page's scanner sends too), one group's members, adding a member by
 // their own code, and taking a member out or leaving.
 import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState, SimUser } from '../state.ts'
+import type { SimState } from '../state.ts'
+import { userbytoken } from './content.ts'
 import { AVATAR_ID, avatarsvg, type SimGroup } from '../fixtures/groups.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -12,12 +13,7 @@ function bodyof(req: SimRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 }
 
-function userof(req: SimRequest, state: SimState): SimUser | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
+const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 const NO_GROUP = () => refuse('群组不存在或您已不在该群组中')

@@ -3,6 +3,7 @@
 // invitation section pointing at the build the request came from.
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState } from '../state.ts'
+import { userbytoken } from './content.ts'
 import { AVATAR_DATA, INVITE_RULES, monthof } from '../fixtures/invite.ts'
 import type { Inviterow, Recordbody } from '../../../src/views/invitefriends/api.ts'
 
@@ -12,12 +13,7 @@ function bodyof(req: SimRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 }
 
-function userof(req: SimRequest, state: SimState) {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
+const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 

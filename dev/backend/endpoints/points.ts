@@ -1,7 +1,8 @@
 // The points accounts of a resident, one account's history by month or by
 // day, and the rankings of a community or a street.
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState, SimUser } from '../state.ts'
+import type { SimState } from '../state.ts'
+import { userbytoken } from './content.ts'
 import type { Accountbody, Accountsbody, Historybody, Rankbody } from '../../../src/views/pointsranking/api.ts'
 import { POINT_GROUPS, REFUSALS } from '../fixtures/points.ts'
 
@@ -11,12 +12,7 @@ function bodyof<Body>(req: SimRequest): Partial<Body> {
   return req.body && typeof req.body === 'object' ? (req.body as Partial<Body>) : {}
 }
 
-function userof(req: SimRequest, state: SimState): SimUser | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
+const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
