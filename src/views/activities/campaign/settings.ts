@@ -1,8 +1,6 @@
 // Build settings of the campaign pages: the operating company named in the
 // rules and the two download addresses. Each can be set from the build
 // environment under its VITE_ name; the defaults are placeholders.
-import { webaddress } from '@/frame/weblink'
-
 function value(name: string, fallback: string): string {
   const v = (import.meta.env as Record<string, unknown>)[name]
   return typeof v === 'string' && v !== '' ? v : fallback
@@ -16,11 +14,6 @@ export const campaignsettings = {
   /** the app's page in the iOS app store */
   iosstore: value('VITE_IOS_STORE_PAGE', 'https://apps.apple.com/cn/app/id1500000000'),
 } as const
-
-/** A download address only as an absolute http(s) one; else ''. */
-export function downloadlink(setting: string): string {
-  return webaddress(setting)
-}
 
 /** Leaves the page for an address (the app's download). */
 export function leavefor(address: string): void {
