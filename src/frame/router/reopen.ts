@@ -7,6 +7,7 @@ import type { NavigationGuardNext, RouteLocationNormalizedLoaded, Router } from 
 import { rebuildshown } from './keepalive'
 
 type Entryguard = (to: RouteLocationNormalizedLoaded, from: RouteLocationNormalizedLoaded, next: NavigationGuardNext) => unknown
+type Entrycallback = (vm: ComponentPublicInstance) => void
 
 function entryguards(route: RouteLocationNormalizedLoaded): Entryguard[] {
   const record = route.matched.at(-1)
@@ -15,19 +16,24 @@ function entryguards(route: RouteLocationNormalizedLoaded): Entryguard[] {
   return guard === undefined ? [] : Array.isArray(guard) ? guard : [guard]
 }
 
-/** Rebuilds the screen on show and runs its entry guard again; answers once the new view is built. */
+/** Runs the entry guard of the screen on show again and rebuilds it; answers once the new view is built. */
 export async function reopenshown(router: Router): Promise<void> {
   const route = router.currentRoute.value
-  const guards = entryguards(route)
-  rebuildshown()
-  await nextTick()
-  for (const guard of guards) {
+  // the callback gets the screen built for this entry, if it still shows
+  const deliver = (callback: Entrycallback) => {
+    if (router.currentRoute.value !== route) return
+    const instance = route.matched.at(-1)?.instances.default as ComponentPublicInstance | null | undefined
+    if (instance) callback(instance)
+  }
+  let built = false
+  const waiting: Entrycallback[] = []
+  // the guards run before the view is built, as on a navigation, so the mark
+  // they set (kept alive or not) holds for the one new view
+  for (const guard of entryguards(route)) {
     const next = ((callback?: unknown) => {
       if (typeof callback !== 'function') return
-      // the callback gets the screen built for this entry, if it still shows
-      if (router.currentRoute.value !== route) return
-      const instance = route.matched.at(-1)?.instances.default as ComponentPublicInstance | null | undefined
-      if (instance) (callback as (vm: ComponentPublicInstance) => void)(instance)
+      if (built) deliver(callback as Entrycallback)
+      else waiting.push(callback as Entrycallback)
     }) as NavigationGuardNext
     try {
       guard(route, route, next)
@@ -35,4 +41,8 @@ export async function reopenshown(router: Router): Promise<void> {
       console.warn('entry guard failed', error)
     }
   }
+  rebuildshown()
+  await nextTick()
+  built = true
+  for (const callback of waiting) deliver(callback)
 }

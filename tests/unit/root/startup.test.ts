@@ -34,6 +34,7 @@ const startup = await import('@/frame/startup')
 const { getstore } = await import('@/frame/store')
 const { getlivetable, setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
+const { iskeptalive, setkeepalive } = await import('@/frame/router/keepalive')
 
 const screens = Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, defineComponent({ name: r.name, render: () => h('i') })]))
 const USER = { token: 'tok-1', tenantaccountid: '1700000000000000042', sjhm: '13800000000', isBindCommunity: 2 }
@@ -132,6 +133,34 @@ describe('root screen start-up', () => {
       expect(nativecalls.filter((a) => a === 'getuserinformationfuntion')).toHaveLength(1)
       if (!refusing) expect(JSON.parse(localStorage.getItem('user_info')!)).toEqual(USER)
       else expect(localStorage.getItem('user_info')).toBeNull()
+      expect(wrapper.findAll('.tab')).toHaveLength(1)
+      wrapper.unmount()
+      vi.restoreAllMocks()
+    })
+
+    it('builds the tab once more, not twice, when its guard marks it kept alive for the resident', async () => {
+      built.length = 0
+      const marking = defineComponent({
+        name: 'homelist',
+        beforeRouteEnter(to) {
+          setkeepalive(to, localStorage.getItem('user_info') !== null)
+        },
+        setup: () => {
+          built.push(localStorage.getItem('user_info') ?? 'signed out')
+          return () => h('i', { class: 'tab' })
+        },
+      })
+      router = makerouter({ ...screens, homelist: marking })
+      vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload: vi.fn() } as Location)
+      await router.push('/home')
+      native = { getuserinformationfuntion: USER, getserverconnectenv: ENV }
+      const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+      await flushPromises()
+      await vi.waitFor(() => expect(built).toHaveLength(2), { timeout: 3000 })
+      await new Promise((r) => setTimeout(r, 300))
+      expect(built).toHaveLength(2)
+      expect(JSON.parse(built[1]!)).toEqual(USER)
+      expect(iskeptalive('homelist')).toBe(true)
       expect(wrapper.findAll('.tab')).toHaveLength(1)
       wrapper.unmount()
       vi.restoreAllMocks()
