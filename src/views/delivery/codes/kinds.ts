@@ -63,9 +63,3 @@ export const MINI_PAGES = {
   exchange: '/pages/sweeppayment/sweeppayment',
   my: '/pages/my/mylist',
 } as const
-
-/** An iPhone with a notch: 375 by 812 or 414 by 896, by the agent's "iphone". */
-export function isiphonex(agent: string, width: unknown, height: unknown): boolean {
-  if (!/iphone/i.test(agent)) return false
-  return (width === 375 && height === 812) || (width === 414 && height === 896)
-}
