@@ -25,10 +25,9 @@ function userof(req: SimRequest, state: SimState): SimUser | undefined {
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
 /** Changes close this long after an order was made. */
-export const CHANGE_WINDOW = 5 * 60 * 1000
+const CHANGE_WINDOW = 5 * 60 * 1000
 
 export { timetext }
-
 
 function goodsof(value: unknown): OrderGoods[] {
   if (!Array.isArray(value)) return []

@@ -52,12 +52,10 @@ export interface OrderGoods {
 /** A goods row as a booking carries it: what the goods chooser gives, or an order's rows. */
 export type ChosenGoods = Pick<OrderGoods, 'garbageclassid' | 'wpmc' | 'wptpurl' | 'hsms' | 'wpsl'>
 
-/** 1 booked, 2 being collected, 3 awaiting the rating, 4 finished, 5 cancelled */
-export type OrderState = 1 | 2 | 3 | 4 | 5
-
 /** A door-to-door recycling reservation. */
 export interface ReservationOrder {
   reserverecycleorderid: string
+  /** 1 booked, 2 being collected, 3 awaiting the rating, 4 finished, 5 cancelled */
   ddzt: number
   /** pick-up day "yyyy-MM-dd" */
   yysj: string

@@ -2,8 +2,7 @@
 // native picture pick becomes a picture of the check.
 import type { PickedPicture } from '@/frame/native'
 import { getstore } from '@/frame/store'
-import { isplainrecord } from '@/frame/values'
-import { text } from '@/frame/values'
+import { isplainrecord, text } from '@/frame/values'
 import type { CheckPicture } from './api'
 
 export const MAX_PICTURES = 3
