@@ -17,11 +17,6 @@ export const SCAN_FAILED = '数据异常，请稍后再试'
 export interface TabContext {
   screen: Screen
   toast(text: string): void
-  /**
-   * the stored `user_info` text, as the caller read it; requests take the
-   * account from the store, which may hold a newer resident than this copy
-   */
-  userinfo_login: string
   /** the home page shows its loading mask while a serial is looked up; the bar does not */
   loading?(on: boolean): void
 }

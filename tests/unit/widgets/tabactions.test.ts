@@ -32,13 +32,10 @@ function phone(answers: Record<string, { ok?: unknown; fail?: unknown }>) {
   return calls
 }
 
-function context(userinfo: unknown = USER) {
+// the account comes from the store, so a context carries none
+function context() {
   const toasts: string[] = []
-  const ctx: TabContext = {
-    screen: {},
-    toast: (text) => toasts.push(text),
-    userinfo_login: typeof userinfo === 'string' ? userinfo : JSON.stringify(userinfo),
-  }
+  const ctx: TabContext = { screen: {}, toast: (text) => toasts.push(text) }
   return { ctx, toasts }
 }
 
@@ -124,7 +121,7 @@ describe('scan dispatch', () => {
 describe('the account of a request', () => {
   it('is the signed-in resident of the store, not the copy the screen took earlier', async () => {
     fetch.mockResolvedValue({ code: '0' })
-    const earlier = context(USER).ctx
+    const earlier = context().ctx
     getstore().dispatch('user_info', { token: 't2', tenantaccountid: '900000000000000002' })
     await scandispatch('SN-7788', earlier)
     expect(fetch).toHaveBeenCalledWith('/api-portal/vorn/getTenantgroupList', { mchinesn: 'SN-7788', tenantaccountid: '900000000000000002' })
@@ -134,7 +131,7 @@ describe('the account of a request', () => {
 describe('mall tab', () => {
   it.each(['', '{}', 'not json', '[]', 'null', '42', '"abc"'])('signed out (%j) it leads to login', async (userinfo) => {
     localStorage.setItem('user_info', userinfo)
-    await openmall(context(userinfo).ctx)
+    await openmall(context().ctx)
     expect(jumps).toEqual([{ name: 'login', params: {} }])
     expect(post).not.toHaveBeenCalled()
   })
