@@ -2,17 +2,13 @@
 // over to the tenant's own mini program, replacing the current page, and the
 // height of the viewport. Each answers quietly when the host is missing or
 // refuses, as the page goes on either way.
-import { myhost, wxhost, type HostSelectorQuery, type MiniProgramOptions } from './hosts'
+import { minihost, type HostSelectorQuery, type MiniProgramOptions } from './hosts'
 
 type Minitype = 4 | 5
 
-function hostof(type: Minitype) {
-  return type === 4 ? wxhost() : myhost()
-}
-
 /** Opens another mini program of the host; false when the host cannot. */
 export function openminiprogram(type: Minitype, target: Omit<MiniProgramOptions, 'success' | 'fail'>): boolean {
-  const host = hostof(type)
+  const host = minihost(type)
   if (typeof host?.navigateToMiniProgram !== 'function') return false
   try {
     host.navigateToMiniProgram({ ...target, fail: () => undefined })
@@ -24,7 +20,7 @@ export function openminiprogram(type: Minitype, target: Omit<MiniProgramOptions,
 
 /** Replaces the current mini-program page by the page at `url`. */
 export function redirectminipage(type: Minitype, url: string): boolean {
-  const host = hostof(type)
+  const host = minihost(type)
   if (typeof host?.redirectTo !== 'function') return false
   try {
     host.redirectTo({ url })
@@ -41,7 +37,7 @@ function heightof(rect: unknown): number | undefined {
 
 /** The viewport's height through the host's element query; undefined when it gives none. */
 export function viewportheight(type: Minitype): Promise<number | undefined> {
-  const host = hostof(type)
+  const host = minihost(type)
   return new Promise((resolve) => {
     let query: HostSelectorQuery | undefined
     try {

@@ -3,7 +3,7 @@
 import type { HistoryState, RouteLocationNamedRaw, Router } from 'vue-router'
 import { defaulttable } from '../tenant/defaulttable'
 import { isplainrecord, tryparsejson } from '../json'
-import { wxhost, myhost } from '../miniprogram/hosts'
+import { minihost } from '../miniprogram/hosts'
 import { issignedin, readrecord, readtext, STORAGE_KEYS, writetext } from '../storage'
 import { lookupposition, type GeolocationResult } from '../platform/geolocation'
 import { mypluginask } from '../native/myplugin'
@@ -101,7 +101,7 @@ export function gotopagejump(request: JumpRequest): void {
   }
   const type = plattype.type
   if (type === 4 || type === 5) {
-    const host = type === 4 ? wxhost() : myhost()
+    const host = minihost(type)
     try {
       host?.navigateTo({ url: miniaddress(name, params) })
     } catch (error) {
