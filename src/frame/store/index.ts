@@ -5,6 +5,7 @@
 import type { App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { isplainrecord } from '../json'
+import { text } from '../values'
 import { plattype } from '../plat/plattype'
 import { readrecord, signedin, signedinrecord, STORAGE_KEYS, storagefortype, writejson, type KvStorage } from '../storage'
 import { TENANT_CONFIG, USER_INFO, USER_SETTING, USER_SFLSZH, type MutationName } from './mutationtypes'
@@ -56,8 +57,7 @@ export interface KivoStore {
 function residentof(value: unknown): string {
   const record = signedinrecord(value)
   if (!record) return ''
-  const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return JSON.stringify([part(record.tenantaccountid), part(record.token)])
+  return JSON.stringify([text(record.tenantaccountid), text(record.token)])
 }
 
 /** Builds a store over the storage of a platform type. */
