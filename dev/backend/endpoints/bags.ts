@@ -4,6 +4,7 @@ import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState, SimUser } from '../state.ts'
 import type { Baglistbody, Listbody } from '../../../src/views/delivery/bags/api.ts'
 import { BAG_DISPENSERS, BAG_GROUPS, REFUSED_GROUP, zonetime, type Simrecords } from '../fixtures/bags.ts'
+import { userbytoken } from './content.ts'
 import { home } from './home.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -12,12 +13,7 @@ function bodyof(req: SimRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 }
 
-function userof(req: SimRequest, state: SimState): SimUser | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
+const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 const NO_DISPENSER = () => refuse('未找到该设备，请确认二维码')

@@ -2,6 +2,7 @@
 // resident: an account that is not theirs is refused with a message.
 import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState } from '../state.ts'
+import { userbytoken } from './content.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -11,10 +12,7 @@ function bodyof(req: SimRequest): Record<string, unknown> {
 
 /** The resident account of the request's token. */
 function accountof(req: SimRequest, state: SimState): string | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user.tenantaccountid
-  return undefined
+  return userbytoken(state, req.headers.kivotoken)?.tenantaccountid
 }
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)

@@ -2,6 +2,7 @@
 // the three lists of service points around a position.
 import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState } from '../state.ts'
+import { userbytoken } from './content.ts'
 import { CHECK_PICTURE_IDS, checkpicturesvg, DELIVERY_POINTS, ECO_HOUSES, EXCHANGE_POINTS, type SimCheck } from '../fixtures/nearby.ts'
 import type { CheckBody, CheckRecordRow, NearbyBody, RecordsBody } from '../../../src/views/delivery/services/api.ts'
 
@@ -12,10 +13,7 @@ function bodyof<T>(req: SimRequest): Partial<Record<keyof T, unknown>> {
 }
 
 function accountof(req: SimRequest, state: SimState): string | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user.tenantaccountid
-  return undefined
+  return userbytoken(state, req.headers.kivotoken)?.tenantaccountid
 }
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)

@@ -7,7 +7,7 @@ import { newid, type SimState, type SimUser } from '../state.ts'
 import type { BookBody, ChangeBody, ChosenGoods, OrderGoods } from '../../../src/views/delivery/reserve/api.ts'
 import type { AssessBody, CancelBody, OrderPageBody } from '../../../src/views/delivery/follow/api.ts'
 import { DISCLAIMER_ARTICLE, DISCLAIMER_ID, readtime, timetext, type SimOrder } from '../fixtures/reserve.ts'
-import { content } from './content.ts'
+import { content, userbytoken } from './content.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -15,12 +15,7 @@ function bodyof(req: SimRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 }
 
-function userof(req: SimRequest, state: SimState): SimUser | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
+const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
