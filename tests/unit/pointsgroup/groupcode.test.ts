@@ -18,7 +18,7 @@ import groupdetails from '@/views/pointsgroup/groupdetails.vue'
 import { GROUP_DETAILS } from '@/views/pointsgroup/api'
 import { PAY_CODES } from '@/views/delivery/codes/api'
 import { getstore } from '@/frame/store'
-import { held, HOLD, plat, resetkit, script, sentto } from '../kit/fakes'
+import { held, HOLD, plat, resetkit, script, sentto, settle } from '../kit/fakes'
 import { mountscreen } from '../kit/mount'
 import { darkcorners, paintedcorners, stubhosts } from '../kit/minihost'
 import { GROUP_IDS } from '../../../dev/backend/fixtures/groups'
@@ -58,7 +58,6 @@ async function opencode(type: number): Promise<{ answer(): Promise<void> }> {
   }
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('group code on a mini program', () => {
   it.each([
@@ -71,7 +70,7 @@ describe('group code on a mini program', () => {
     const other = hosts[name === 'wx' ? 'my' : 'wx']
     const code = await opencode(type)
     // nothing is drawn before the code arrives
-    await pause(150)
+    await settle(150)
     expect(host.createCanvasContext).not.toHaveBeenCalled()
     await code.answer()
     await vi.waitFor(() => expect(host.canvases.get('myqrcode')?.drawn).toBe(1))
@@ -96,7 +95,7 @@ describe('group code on a page', () => {
     await code.answer()
     await vi.waitFor(() => expect(wrapper.find('div#myqrcode svg').exists()).toBe(true))
     // past the mini programs' wait, so a late canvas drawing would show
-    await pause(150)
+    await settle(150)
     expect(wrapper.find('canvas').exists()).toBe(false)
     expect(hosts.wx.createCanvasContext).not.toHaveBeenCalled()
     expect(hosts.my.createCanvasContext).not.toHaveBeenCalled()

@@ -15,7 +15,7 @@ vi.mock('@/frame/picker', async (orig) => ({
 
 import inviterecordlist from '@/views/invitefriends/records/inviterecordlist.vue'
 import { monthtext } from '@/views/invitefriends/friends/records'
-import { FakeScroll, held, HOLD, resetkit, script, sentto, USER } from '../../kit/fakes'
+import { FakeScroll, held, HOLD, lastscroll, resetkit, script, sentto, USER } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 
 const RECORDS = '/api-portal/inviteRecord/page/l'
@@ -43,7 +43,7 @@ const names = () => wrapper.findAll('.inviterecord-name').map((n) => n.text())
 const nomore = () => wrapper.find('.noMoreData-tip').exists()
 const pagesasked = () => sentto(RECORDS).map((b) => (b as { pageNum: number }).pageNum)
 async function pull(event: 'pullingUp' | 'pullingDown' = 'pullingUp'): Promise<void> {
-  FakeScroll.made.at(-1)!.pull(event)
+  lastscroll().pull(event)
   await flushPromises()
 }
 

@@ -13,7 +13,7 @@ vi.mock('@/frame/picker', async (orig) => ({ ...(await orig<object>()), usepicke
 import environmentpointdetail from '@/views/pointsranking/history/environmentpointdetail.vue'
 import { POINT_ACCOUNT, POINT_HISTORY } from '@/views/pointsranking/api'
 import { REQUEST_FAILED } from '@/frame/screen/usescreen'
-import { FakeScroll, HOLD, held, plat, resetkit, script, sent, sentto } from '../../kit/fakes'
+import { FakeScroll, HOLD, held, lastscroll, plat, resetkit, script, sent, sentto } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 
 const opened: PickerOptions[] = []
@@ -42,7 +42,7 @@ async function open(first: unknown = ok(entries(15)), params: Record<string, unk
 }
 
 async function pull(kind: 'pullingUp' | 'pullingDown'): Promise<void> {
-  FakeScroll.made.at(-1)!.pull(kind)
+  lastscroll().pull(kind)
   await flushPromises()
 }
 const rows = () => wrapper.findAll('.pointdetail-row')
@@ -128,7 +128,7 @@ describe('the address and the pages', () => {
   it('empties the list as page 1 is sent on a pull-down', async () => {
     await open(ok(entries(4)))
     script(POINT_HISTORY.path, HOLD)
-    FakeScroll.made.at(-1)!.pull('pullingDown')
+    lastscroll().pull('pullingDown')
     await flushPromises()
     expect(rows()).toHaveLength(0)
     held[0]!.answer(ok(entries(2)))

@@ -12,7 +12,7 @@ import pointsrankinglist from '@/views/pointsranking/ranking/pointsrankinglist.v
 import { POINT_ACCOUNTS, POINT_RANKING } from '@/views/pointsranking/api'
 import { REQUEST_FAILED } from '@/frame/screen/usescreen'
 import { getstore } from '@/frame/store'
-import { FakeScroll, HOLD, held, resetkit, script, sentto, USER } from '../../kit/fakes'
+import { HOLD, held, lastscroll, resetkit, script, sentto, USER } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 
 const account = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -41,7 +41,7 @@ async function open(accounts: unknown = ok([A, B]), ...pages: unknown[]): Promis
 }
 
 async function pull(kind: 'pullingUp' | 'pullingDown'): Promise<void> {
-  FakeScroll.made.at(-1)!.pull(kind)
+  lastscroll().pull(kind)
   await flushPromises()
 }
 async function chooseaccount(index: number): Promise<void> {
