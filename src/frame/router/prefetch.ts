@@ -2,9 +2,10 @@
 // screen has been drawn, so the first tap on a tab waits for no download and
 // the first screen shares its start with nothing.
 import type { Router } from 'vue-router'
+import { maintabinitH5, tabroute } from '../components/tabs'
 
 /** The pages of the tab bar. */
-export const TAB_ROUTES: readonly string[] = ['homelist', 'discoverlist', 'mylist']
+export const TAB_ROUTES: readonly string[] = maintabinitH5.map((item) => tabroute(item.ename))
 
 export type Whenidle = (work: () => void) => void
 
