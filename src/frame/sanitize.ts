@@ -5,8 +5,6 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
 import { safelink, webaddress } from './weblink'
 
-export { safelink, webaddress } from './weblink'
-
 const FORBID_TAGS = [
   'script',
   'style',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safelink, webaddress } from '@/frame/sanitize'
+import { safelink, webaddress } from '@/frame/weblink'
 
 describe('addresses the client may load', () => {
   it.each([

@@ -4,7 +4,8 @@ import Popview from '@/frame/components/popview.vue'
 import Richpopview from '@/frame/components/richpopview.vue'
 import Actionsheet from '@/frame/components/actionsheet.vue'
 import { readactivitylink } from '@/frame/components/activitylink'
-import { safelink, sanitizehtml } from '@/frame/sanitize'
+import { sanitizehtml } from '@/frame/sanitize'
+import { safelink } from '@/frame/weblink'
 
 import { plat } from '../kit'
 
