@@ -1,12 +1,11 @@
 // Paging rules of the invitation records.
+import { daytext } from '@/frame/picker'
 
 /** rows on a page of the invite friends page */
 export const PAGE_SIZE = 10
 
 /** The month of the day as "yyyy-MM", in local time. */
-export function monthtext(at: Date = new Date()): string {
-  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}`
-}
+export const monthtext = (at: Date = new Date()): string => daytext(at).slice(0, 7)
 
 /** Pages for a month's total: rounded up, and at least one. */
 export function pagecount(total: number | undefined, size: number = PAGE_SIZE): number {
