@@ -6,7 +6,7 @@
 // page. With screenshots of every screen.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, startenv, type BrowserEnv, type OpenPage } from './harness.ts'
+import { screenshot, shellcalls, startenv, type BrowserEnv, type OpenPage } from './harness.ts'
 import { tenantdocument } from '../../dev/backend/fixtures/tenant.ts'
 import { residents, SMS_CODE } from '../../dev/backend/fixtures/users.ts'
 import { codetext } from '../../dev/backend/fixtures/campaign.ts'
@@ -63,8 +63,6 @@ const codes = (list: { n: number; sfkq: 0 | 1 }[]) =>
   )
 const figures = (page: Page) => page.$$eval('.campaign-figures em', (els) => els.map((e) => e.textContent))
 const timereads = () => env.backend.requests(TIME).length
-const shellcalls = (page: Page, action: string) =>
-  page.evaluate((a) => (window as unknown as { __shell: { calls: { action: string; args: unknown }[] } }).__shell.calls.filter((c) => c.action === a).map((c) => c.args), action)
 
 describe('campaign page', () => {
   it('state 1: the figures move only when the minute refresh reads the server clock', async () => {

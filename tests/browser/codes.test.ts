@@ -10,7 +10,7 @@ import { residents } from '../../dev/backend/fixtures/users.ts'
 import { GROUPS } from '../../dev/backend/fixtures/codes.ts'
 import { refuse } from '../../dev/backend/types.ts'
 import { buildmodulespage } from '../../dev/modules/build.ts'
-import { screenshot, startenv, type BrowserEnv } from './harness.ts'
+import { connectenv, screenshot, startenv, type BrowserEnv } from './harness.ts'
 
 const RESIDENT = residents['13800000001']!.user!
 const CODES = '/api-portal/homepage/r/ewmjf'
@@ -136,10 +136,9 @@ describe('Alipay delivery home (development page, stand-in host)', () => {
   afterAll(() => dev?.close())
 
   function openhome(storage: Record<string, unknown>) {
-    const { main, third, picture } = dev.backend.hosts
     return dev.open({
       hash: '#/dev/alipay',
-      storage: { connect_env: { htmlhost: main, htmlthirdhost: third, imguploadurl: picture, version: '4.0.4.2' }, ...storage },
+      storage: { connect_env: connectenv(dev), ...storage },
       shell: { signin: RESIDENT },
     })
   }

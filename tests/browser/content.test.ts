@@ -3,8 +3,8 @@
 // and shared through the shell, hostile markup kept harmless, and the
 // disclaimer shown over a holding screen and closed again.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { CDPSession, Page } from 'playwright-core'
-import { screenshot, startenv, type BrowserEnv } from './harness.ts'
+import type { CDPSession } from 'playwright-core'
+import { screenshot, shellcalls, startenv, type BrowserEnv } from './harness.ts'
 import { tenantdocument } from '../../dev/backend/fixtures/tenant.ts'
 import { ARTICLE_IDS, AVATAR_PICTURE } from '../../dev/backend/fixtures/content.ts'
 import { residents } from '../../dev/backend/fixtures/users.ts'
@@ -32,9 +32,6 @@ interface ShellWindow {
   __shell: { calls: { action: string; args: unknown }[] }
   __pwned?: unknown
 }
-
-const shellcalls = (page: Page, action: string) =>
-  page.evaluate((a) => (window as unknown as ShellWindow).__shell.calls.filter((c) => c.action === a).map((c) => c.args), action)
 
 /** A slow touch drag, as a finger pulls: no flick, so no momentum. */
 async function drag(cdp: CDPSession, x: number, from: number, to: number): Promise<void> {

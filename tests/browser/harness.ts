@@ -13,7 +13,7 @@
 // before the page's scripts run, and collects page errors and console errors.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type Page, type Request } from 'playwright-core'
 import { startbackend, type Backend, type BackendOptions } from '../../dev/backend/index.ts'
 import { startserve, type Serve } from '../../dev/serve/index.ts'
 import { projectroot } from '../../dev/serve/paths.ts'
@@ -226,9 +226,15 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await cdp.detach()
 }
 
-/** The shell's native calls of one action (their argument lists), in order. */
-export function shellcalls(page: Page, action: string): Promise<unknown[]> {
-  return page.evaluate(
+/** The phone app's stored connection record, naming the simulated back end's hosts. */
+export function connectenv(env: BrowserEnv) {
+  const { main, third, picture } = env.backend.hosts
+  return { htmlhost: main, htmlthirdhost: third, imguploadurl: picture, version: '4.0.4.2' }
+}
+
+/** The shell's native calls of one action (their argument lists), in order, read in the page or frame the client runs in. */
+export function shellcalls(client: Page | Frame, action: string): Promise<unknown[]> {
+  return (client as Page).evaluate(
     (name) => (window as unknown as { __shell: { calls: { action: string; args: unknown }[] } }).__shell.calls.filter((c) => c.action === name).map((c) => c.args),
     action,
   )
@@ -252,12 +258,4 @@ export async function waitroute(page: Page, name: string, timeout = 10_000): Pro
     name,
     { timeout },
   )
-}
-
-/** Width and height of the first element matching the selector, in CSS pixels. */
-export async function boxsize(page: Page, selector: string): Promise<[number, number]> {
-  return page.$eval(selector, (element) => {
-    const r = element.getBoundingClientRect()
-    return [Math.round(r.width), Math.round(r.height)] as [number, number]
-  })
 }

@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Frame, Page } from 'playwright-core'
-import { screenshot, startenv, type BrowserEnv, type OpenPage } from './harness.ts'
+import { screenshot, shellcalls, startenv, type BrowserEnv, type OpenPage } from './harness.ts'
 import { projectroot } from '../../dev/serve/paths.ts'
 import { tenantdocument } from '../../dev/backend/fixtures/tenant.ts'
 import { residents, SMS_CODE } from '../../dev/backend/fixtures/users.ts'
@@ -36,13 +36,8 @@ afterEach(async () => {
 })
 
 interface ShellWindow {
-  __shell: { calls: { action: string; args: unknown }[]; answers: Record<string, unknown> }
   __rulesran?: unknown
 }
-
-/** The client's native calls of one action, read in the page or frame it runs in. */
-const shellargs = (client: Page | Frame, action: string): Promise<unknown[]> =>
-  (client as Page).evaluate((a) => (window as unknown as ShellWindow).__shell.calls.filter((c) => c.action === a).map((c) => c.args), action)
 
 /** The tenant document with its invitation section pointing at this server's build. */
 function tenantwithinvite(startpage: string): Record<string, unknown> {
@@ -115,8 +110,8 @@ describe('invite friends page (phone app)', () => {
     await screenshot(page, 'invite-friends')
 
     await page.click('.invitefriends-share')
-    await expect.poll(() => shellargs(page, 'invitefriends')).toHaveLength(1)
-    const [[share]] = (await shellargs(page, 'invitefriends')) as [[Record<string, string>]]
+    await expect.poll(() => shellcalls(page, 'invitefriends')).toHaveLength(1)
+    const [[share]] = (await shellcalls(page, 'invitefriends')) as [[Record<string, string>]]
     expect(share!.mShareURL).toBe(`${env.server.page}#/invitereg?invitecode=QHY8K2`)
     expect(share!.mShareIMG).toBe(new URL('static/img/icon-share.png', env.server.page).href)
 
@@ -171,8 +166,8 @@ describe('invite user page and records', () => {
 
     await page.click('.inviteuser-button')
     await page.waitForSelector('.inviteuser-layer-shown')
-    await expect.poll(() => shellargs(page, 'invitefriends')).toHaveLength(1)
-    const [[share]] = (await shellargs(page, 'invitefriends')) as [[Record<string, string>]]
+    await expect.poll(() => shellcalls(page, 'invitefriends')).toHaveLength(1)
+    const [[share]] = (await shellcalls(page, 'invitefriends')) as [[Record<string, string>]]
     expect(share).not.toHaveProperty('mShareIMG')
     await screenshot(page, 'invite-user-poster')
     await page.click('.inviteuser-close')
@@ -230,7 +225,7 @@ describe("posters asked for with the shell page's control", () => {
     await page.click('#poster')
     await toast('保存成功')
     await page.waitForFunction(() => (document.querySelector('#posterimg') as HTMLImageElement).naturalWidth > 0)
-    const [first] = (await shellargs(frame, 'invitefriendsimg')) as string[][]
+    const [first] = (await shellcalls(frame, 'invitefriendsimg')) as string[][]
     expect(first![0]).toMatch(/^data:image\/png;base64,/)
     expect(first![0]!.length).toBeGreaterThan(2000)
     expect(await shown()).toBe(first![0])
@@ -244,7 +239,7 @@ describe("posters asked for with the shell page's control", () => {
     await page.click('#poster')
     await toast('保存失败')
     await expect.poll(() => page.textContent('#posterout')).toMatch(/原生答复 2$/)
-    const posters = (await shellargs(frame, 'invitefriendsimg')) as string[][]
+    const posters = (await shellcalls(frame, 'invitefriendsimg')) as string[][]
     expect(posters).toHaveLength(2)
     expect(await shown()).toBe(posters[1]![0])
     expect(errors).toEqual([])
@@ -277,8 +272,8 @@ describe('registration by invitation (host-app web page)', () => {
     // the link as the phone app shares it
     opened = await opensignedin('#/invitefriends')
     await opened.page.click('.invitefriends-share')
-    await expect.poll(() => shellargs(opened!.page, 'invitefriends')).toHaveLength(1)
-    const [[share]] = (await shellargs(opened.page, 'invitefriends')) as [[Record<string, string>]]
+    await expect.poll(() => shellcalls(opened!.page, 'invitefriends')).toHaveLength(1)
+    const [[share]] = (await shellcalls(opened.page, 'invitefriends')) as [[Record<string, string>]]
     await opened.close()
     const link = share!.mShareURL!
     expect(link.startsWith(`${env.server.page}#/invitereg?invitecode=`)).toBe(true)

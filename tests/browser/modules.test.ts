@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { buildmodulespage } from '../../dev/modules/build.ts'
-import { screenshot, startenv, type BrowserEnv } from './harness.ts'
+import { connectenv, screenshot, shellcalls, startenv, type BrowserEnv } from './harness.ts'
 
 let env: BrowserEnv
 beforeAll(async () => {
@@ -24,28 +24,11 @@ const USER = {
   zhnc: '张丽华',
 }
 
-interface ShellCall {
-  action: string
-  args: unknown
-}
-
 beforeEach(() => env.backend.reset())
-
-function connectenv() {
-  const { main, third, picture } = env.backend.hosts
-  return { htmlhost: main, htmlthirdhost: third, imguploadurl: picture, version: '4.0.4.2' }
-}
 
 /** The phone app, signed in, at an address of the page. */
 function open(hash: string, extra: { storage?: Record<string, unknown>; shell?: Record<string, unknown> } = {}) {
-  return env.open({ hash, storage: { user_info: USER, connect_env: connectenv(), ...extra.storage }, shell: extra.shell })
-}
-
-async function shellcalls(page: Page, action: string): Promise<unknown[]> {
-  return page.evaluate(
-    (name) => (window as unknown as { __shell: { calls: ShellCall[] } }).__shell.calls.filter((c) => c.action === name).map((c) => c.args),
-    action,
-  )
+  return env.open({ hash, storage: { user_info: USER, connect_env: connectenv(env), ...extra.storage }, shell: extra.shell })
 }
 
 async function texts(page: Page, selector: string): Promise<string[]> {

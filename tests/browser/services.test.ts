@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import type { ShellControl } from '../../dev/shell/cordova.ts'
 import { answer, refuse } from '../../dev/backend/types.ts'
 import { residents } from '../../dev/backend/fixtures/users.ts'
-import { screenshot, startenv, type BrowserEnv } from './harness.ts'
+import { connectenv, screenshot, shellcalls, startenv, type BrowserEnv } from './harness.ts'
 
 const RESIDENT = residents['13800000001']!.user!
 
@@ -16,21 +16,14 @@ beforeAll(async () => {
 afterAll(() => env?.close())
 beforeEach(() => env.backend.reset())
 
-function connectenv() {
-  const { main, third, picture } = env.backend.hosts
-  return { htmlhost: main, htmlthirdhost: third, imguploadurl: picture, version: '4.0.4.2' }
-}
-
 function opensignedin(hash: string, storage: Record<string, unknown> = {}) {
   return env.open({
     hash,
-    storage: { user_info: RESIDENT, user_setting: { isBindCommunity: 1 }, connect_env: connectenv(), ...storage },
+    storage: { user_info: RESIDENT, user_setting: { isBindCommunity: 1 }, connect_env: connectenv(env), ...storage },
     shell: { signin: RESIDENT },
   })
 }
 
-const shellcalls = (page: Page, action: string) =>
-  page.evaluate((name) => (window as unknown as { __shell: ShellControl }).__shell.calls.filter((c) => c.action === name).map((c) => c.args), action)
 const toast = (page: Page) => page.locator('.dialog-toast')
 const bodies = (path: string) => env.backend.requests(path).map((r) => r.body)
 
@@ -149,7 +142,7 @@ describe('daily bag check records', () => {
 
 describe('service points', () => {
   it('without a stored position: the warning, three requests around the default centre, guidance without an own position', async () => {
-    const { page, errors, close } = await env.open({ hash: `#/peripheralserviceslist/${encodeURIComponent('投递点')}`, storage: { connect_env: connectenv() } })
+    const { page, errors, close } = await env.open({ hash: `#/peripheralserviceslist/${encodeURIComponent('投递点')}`, storage: { connect_env: connectenv(env) } })
     await expect.poll(() => page.locator('.peripheral-item').count()).toBe(4)
     expect(await page.locator('.peripheral-place').textContent()).toBe('定位获取失败，请手动定位')
     expect(await page.locator('.header-title').textContent()).toBe('投递点')
@@ -181,7 +174,7 @@ describe('service points', () => {
   })
 
   it('after "修改定位" and a confirmed place the bar and the requests follow the new position', async () => {
-    const { page, errors, close } = await env.open({ hash: `#/peripheralserviceslist/${encodeURIComponent('投递点')}`, storage: { connect_env: connectenv() } })
+    const { page, errors, close } = await env.open({ hash: `#/peripheralserviceslist/${encodeURIComponent('投递点')}`, storage: { connect_env: connectenv(env) } })
     await expect.poll(() => page.locator('.peripheral-item').count()).toBe(4)
     await page.locator('.peripheral-modify').tap()
     await page.waitForSelector('#map-core .BMap_mask')

@@ -4,7 +4,7 @@
 // ranking's pages and rebuild.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, startenv, type BrowserEnv, type OpenPage } from './harness.ts'
+import { screenshot, shellcalls, startenv, type BrowserEnv, type OpenPage } from './harness.ts'
 import { residents } from '../../dev/backend/fixtures/users.ts'
 import { VOTE_CLOSED, VOTE_OPEN, VOTE_SHARE_LINK } from '../../dev/backend/fixtures/vote.ts'
 
@@ -30,12 +30,9 @@ async function open(hash: string, signedin = true): Promise<Page> {
 }
 
 interface ShellWindow {
-  __shell: { calls: { action: string; args: unknown }[] }
   __mark?: number
 }
 
-const shellcalls = (page: Page, action: string) =>
-  page.evaluate((a) => (window as unknown as ShellWindow).__shell.calls.filter((c) => c.action === a).map((c) => c.args), action)
 const bodies = (path: string) => env.backend.requests(path).map((r) => r.body as Record<string, unknown>)
 
 /** Marks the document; a reload loses the mark. */
