@@ -3,7 +3,7 @@
 // route and which screens the cache may hold.
 import { reactive, ref } from 'vue'
 import type { RouteRecordNormalized, RouteLocationNormalized, Router } from 'vue-router'
-import { getstore, type KivoStore } from '../store'
+import { getstore } from '../store'
 
 const kept = reactive(new Set<string>())
 /** Bumped to drop every kept screen: the root screen keys its cache with it. */
@@ -96,12 +96,8 @@ let unhook: (() => void) | undefined
  * Every change of the signed-in resident drops the kept screens, so no
  * screen built for one resident serves the next.
  */
-export function followresident(store: KivoStore = getstore()): () => void {
+function followresident(): void {
+  // a router made again (a test, a rebuild) follows with one hook, not two
   unhook?.()
-  const stop = store.onresidentchange(dropkept)
-  unhook = stop
-  return () => {
-    stop()
-    if (unhook === stop) unhook = undefined
-  }
+  unhook = getstore().onresidentchange(dropkept)
 }
