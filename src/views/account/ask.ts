@@ -1,6 +1,6 @@
-// The request step of the account flows, which run with an injected
-// environment instead of a screen: the typed endpoint decides success and
-// reads the data; the flow decides what each outcome shows.
+// The request step of flows that run outside a screen's own step (the
+// account flows, the entry dispatcher): the typed endpoint decides success
+// and reads the data; the flow decides what each outcome shows.
 import { platformrequests } from '@/frame/request'
 import { messageof } from '@/frame/request/answer'
 import type { Endpoint } from '@/frame/request/endpoint'

@@ -11,10 +11,11 @@ import { myplugin } from '@/frame/native'
 import { issignedin, readrecord, STORAGE_KEYS } from '@/frame/storage'
 import { trackevent } from '@/frame/platform/analytics'
 import { isplainrecord } from '@/frame/json'
-import { getstore } from '@/frame/store'
 import { messageof } from '@/frame/request/answer'
 import { text } from '@/frame/values'
-import { ask, MALL_CLOSED_CODE, mallactivitylogin, mallclosed, welfarelogin } from './api'
+import { duibafreeloginanswer } from '@/frame/components/mallsignin'
+import { ask } from '@/views/account/ask'
+import { MALL_CLOSED_CODE, welfarelogin } from './api'
 import { readactivitylink } from '@/frame/components/activitylink'
 import { webaddress } from '@/frame/weblink'
 import { isweblink } from '../links'
@@ -34,8 +35,6 @@ export type Opener = Pick<Flowenv, 'screen' | 'toast'>
 
 export const SYSTEM_ERROR = '系统出错'
 export const MALL_CLOSED = '服务暂未开通'
-export { MALL_CLOSED_CODE }
-export const WELFARE_LOGIN = welfarelogin.path
 
 /** Kinds an entry's `params` `fwtype` picks; anything else is a route parameter. */
 export const KINDS = ['store', 'freestore', 'freebook', 'shelflife', 'sort', 'qmw', 'Idlegoods'] as const
@@ -113,29 +112,14 @@ export function openweblink(link: string, opener: Opener): void {
  * back end makes a signed-in address, which the phone app opens.
  */
 export async function jumpduibanewurl(link: unknown, opener: Opener): Promise<void> {
-  const user = getstore().reads.user_info()
-  const asked = await ask(mallactivitylogin, { tenantAccountId: text(isplainrecord(user) ? user.tenantaccountid : ''), duiBaActivityUrl: text(link) })
-  if ('refused' in asked) {
-    if (mallclosed(asked.refused)) opener.toast(MALL_CLOSED)
+  // the shared sign-in hands only an http(s) address to the native side
+  const result = await duibafreeloginanswer(text(link))
+  if (result.outcome === 'refused') {
+    if (Number(result.code) === MALL_CLOSED_CODE) opener.toast(MALL_CLOSED)
     // a refusal without a message still tells the resident something went wrong
-    else opener.toast(messageof(asked.refused) || SYSTEM_ERROR)
-    return
-  }
-  // the native side opens web addresses only: a client route is no mall address
-  const address = 'data' in asked ? webaddress(asked.data.url) : ''
-  if (!address) {
-    opener.toast(SYSTEM_ERROR)
-    return
-  }
-  // a native side that does not answer says nothing more
-  myplugin(
-    (outcome) => {
-      if (outcome !== 0) opener.toast(SYSTEM_ERROR)
-    },
-    () => undefined,
-    'jumpthirdpartylinks',
-    [address],
-  )
+    else opener.toast(result.message || SYSTEM_ERROR)
+    // a native side that does not answer says nothing more
+  } else if (result.outcome === 'failed' && !result.nativefailure) opener.toast(SYSTEM_ERROR)
 }
 
 /** The points mall, natively: `store` or `freestore` with the stored `signruleid`. */
@@ -153,12 +137,12 @@ export function opennativemall(kind: 'store' | 'freestore', opener: Opener): voi
 export async function openwelfaremall(params: Record<string, unknown>, refused?: (message: string) => void): Promise<void> {
   const body = { ...params, tenantaccountid: text(storeduser()?.tenantaccountid) }
   trackevent('底部导航栏', '点击', '商城')
-  const asked = await ask(welfarelogin, body)
-  if ('refused' in asked) {
-    refused?.(messageof(asked.refused))
+  const asked = await ask(plattype.type, welfarelogin, body)
+  if (asked.kind === 'refused') {
+    refused?.(messageof(asked.answer))
     return
   }
-  const address = 'data' in asked ? webaddress(asked.data) : ''
+  const address = asked.kind === 'ok' ? webaddress(asked.data) : ''
   if (address) myplugin(() => undefined, () => undefined, 'jumpthirdpartylinks', [address])
 }
 
