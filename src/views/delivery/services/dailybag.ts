@@ -2,7 +2,7 @@
 // native picture pick becomes a picture of the check.
 import type { PickedPicture } from '@/frame/native'
 import { getstore } from '@/frame/store'
-import { isplainrecord, text } from '@/frame/values'
+import { record, text } from '@/frame/values'
 import type { CheckPicture } from './api'
 
 export const MAX_PICTURES = 3
@@ -37,6 +37,5 @@ export function pickedpicture(answer: PickedPicture | ''): CheckPicture | undefi
 
 /** The signed-in resident's account id, as the user store holds it ('' when signed out). */
 export function signedinaccount(): string {
-  const record = getstore().reads.user_info()
-  return isplainrecord(record) ? text(record.tenantaccountid) : ''
+  return text(record(getstore().reads.user_info()).tenantaccountid)
 }
