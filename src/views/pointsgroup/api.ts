@@ -63,7 +63,7 @@ export function roleof(flag: unknown): Grouprole {
   return 'none'
 }
 
-export const readgrouprow = (row: Record<string, unknown>): Grouprow => ({
+const readgrouprow = (row: Record<string, unknown>): Grouprow => ({
   tenantgroupid: text(row.tenantgroupid),
   role: roleof(row.manageFlag),
   cjmc: text(row.cjmc),
@@ -75,7 +75,7 @@ export const readgrouprow = (row: Record<string, unknown>): Grouprow => ({
 /** The rows of the list; null and anything else that is no list are none. */
 export const readgrouprows = (data: unknown): Grouprow[] => rowlist(data, readgrouprow)
 
-export const readmember = (row: Record<string, unknown>): Member => ({
+const readmember = (row: Record<string, unknown>): Member => ({
   tenantaccountid: text(row.tenantaccountid),
   zhnc: text(row.zhnc),
   sjhm: text(row.sjhm),

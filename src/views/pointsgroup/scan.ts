@@ -9,10 +9,10 @@ import { wechatpage, type WeChatPageApi } from '@/frame/platform/wechat'
 export const SCAN_FAILED = '数据异常，请稍后再试'
 
 /** The handler name the host app answers a scan through. */
-export const SCAN_CALLBACK = 'sweepcodeCallback'
+const SCAN_CALLBACK = 'sweepcodeCallback'
 
 /** Data the host's camera handler takes for a code scan. */
-export const CAMERA_SCAN = 1
+const CAMERA_SCAN = 1
 
 /** Alipay's scanner, as far as reading a QR code goes. */
 export interface AlipayScanner {
@@ -38,7 +38,7 @@ function withcall<T>(host: unknown, call: string): T | undefined {
   return host && typeof (host as Record<string, unknown>)[call] === 'function' ? (host as T) : undefined
 }
 
-export const PAGE_HOSTS: Scanhosts = {
+const PAGE_HOSTS: Scanhosts = {
   alipay: () => withcall<AlipayScanner>(myhost(), 'scan'),
   wxmini: () => withcall<WxScanner>(wxhost(), 'scanCode'),
   wechat: wechatpage,
@@ -47,7 +47,7 @@ export const PAGE_HOSTS: Scanhosts = {
 }
 
 /** A scanned value as the text handed on; nothing for no code. */
-export function scannedtext(value: unknown): string | undefined {
+function scannedtext(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return undefined

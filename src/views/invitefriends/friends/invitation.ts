@@ -16,8 +16,8 @@ import { INVITE_TOTAL } from './api'
 
 export const QR_SIZE = 128
 /** the mini programs' QR canvases, in units of the 750-unit design width */
-export const CANVAS_WIDTH = 370
-export const CANVAS_HEIGHT = 380
+const CANVAS_WIDTH = 370
+const CANVAS_HEIGHT = 380
 /** from the native side's request to the drawing */
 export const POSTER_DELAY = 300
 export const SAVED = '保存成功'

@@ -258,5 +258,3 @@ export function createinviteflow(env: Inviteenv, start: Invitestart) {
 
   return { state, setphone, setcode, showDXfengkong, ontoken, getvercode, loginaction }
 }
-
-export type Inviteflow = ReturnType<typeof createinviteflow>

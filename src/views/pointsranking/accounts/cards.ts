@@ -2,7 +2,7 @@
 import type { Pointaccount } from './api'
 
 /** Given in turn by position; a style says nothing about the account. */
-export const CARD_STYLES = ['blue', 'yellow', 'cyan', 'purple'] as const
+const CARD_STYLES = ['blue', 'yellow', 'cyan', 'purple'] as const
 export type Cardstyle = (typeof CARD_STYLES)[number]
 
 export const cardstyle = (index: number): Cardstyle => CARD_STYLES[index % CARD_STYLES.length]!
