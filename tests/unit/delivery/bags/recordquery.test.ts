@@ -17,7 +17,7 @@ import { BAGCOUNT, BAGLIST, DELIVERYLIST, RECYCLECOUNT } from '@/views/delivery/
 import { iskeptalive } from '@/frame/router/keepalive'
 import { REQUEST_FAILED } from '@/frame/screen/usescreen'
 import { getstore } from '@/frame/store'
-import { FakeScroll, HOLD, USER, held, resetkit, script, sent, sentto } from '../../kit/fakes'
+import { held, HOLD, lastscroll, resetkit, script, sent, sentto, USER } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 
 /** The picker as the page sees it: the test confirms, closes or touches a label. */
@@ -48,9 +48,8 @@ async function open(names: unknown, first?: unknown): Promise<void> {
   ;({ wrapper, router } = await mountscreen(Recordquery, { params: names === undefined ? {} : { names } }))
 }
 
-const scroll = () => FakeScroll.made.at(-1)!
 async function pull(kind: 'pullingUp' | 'pullingDown'): Promise<void> {
-  scroll().pull(kind)
+  lastscroll().pull(kind)
   await flushPromises()
 }
 const bar = () => wrapper.find('.recordquery-filter').text()
@@ -148,9 +147,9 @@ describe('the date filter', () => {
     settle!('2024-06-01')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(990)
-    expect(scroll().finished).toEqual([])
+    expect(lastscroll().finished).toEqual([])
     await vi.advanceTimersByTimeAsync(20)
-    expect(scroll().finished.sort()).toEqual(['down', 'up'])
+    expect(lastscroll().finished.sort()).toEqual(['down', 'up'])
   })
 })
 

@@ -17,7 +17,7 @@ import Apprise from '@/views/delivery/follow/apprise.vue'
 import progressgroup from '@/views/delivery/follow/progressgroup.vue'
 import { DEFAULT_PICTURE } from '@/views/delivery/follow/texts'
 import { ORDER_ASSESS, ORDER_CANCEL, ORDER_DETAIL, ORDER_PAGE } from '@/views/delivery/api'
-import { FakeScroll, held, HOLD, jumps, resetkit, script, sentto, USER } from '../../kit/fakes'
+import { held, HOLD, jumps, lastscroll, resetkit, script, sentto, USER } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 
 const ok = (data: unknown = null) => ({ code: 0, message: '操作成功', data })
@@ -50,14 +50,13 @@ async function tap(selector: string): Promise<void> {
   await flushPromises()
 }
 
-const scroll = () => FakeScroll.made.at(-1)!
 const pages = () => sentto(ORDER_PAGE.path).map((b) => (b as { pageNum: number }).pageNum)
 const cards = () => wrapper.findAll('.reservationlist-card')
 const moved = () => jumps.map((j) => j.name)
 const replaced = () => vi.mocked(gotopagejump).mock.calls.filter(([r]) => r.replace).map(([r]) => r.name)
 
 async function pull(event: 'pullingUp' | 'pullingDown'): Promise<void> {
-  scroll().pull(event)
+  lastscroll().pull(event)
   await flushPromises()
 }
 
@@ -101,7 +100,7 @@ describe('reservation list', () => {
     expect(cancelled!.findAll('.reservationlist-goodsline')).toHaveLength(0)
     expect(cancelled!.findAll('.follow-btn')).toHaveLength(0)
     expect(wrapper.find('.noMoreData-tip').exists()).toBe(true)
-    expect(scroll().options).toMatchObject({ pullUpLoad: { threshold: -30 }, pullDownRefresh: { threshold: 30, stop: 20 } })
+    expect(lastscroll().options).toMatchObject({ pullUpLoad: { threshold: -30 }, pullDownRefresh: { threshold: 30, stop: 20 } })
   })
 
   it('shows the empty notice while page 1 loads and after an empty page', async () => {
@@ -138,7 +137,7 @@ describe('reservation list', () => {
       await pull('pullingUp')
       expect(pages()).toEqual([1, 2])
       vi.advanceTimersByTime(500)
-      expect(scroll().finished).toContain('up')
+      expect(lastscroll().finished).toContain('up')
     })
 
     it('asks for a refused page again on the next pull-up, silently', async () => {
@@ -170,7 +169,7 @@ describe('reservation list', () => {
     it('drops the answer of a page that a pull-down superseded', async () => {
       script(ORDER_PAGE.path, ok(page(10)), HOLD, ok(page(2, { ddzt: 5 })))
       await open()
-      scroll().pull('pullingUp')
+      lastscroll().pull('pullingUp')
       await flushPromises()
       await pull('pullingDown')
       held.shift()!.answer(ok(page(10)))

@@ -9,7 +9,7 @@ vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes'
 vi.mock('@better-scroll/core', async () => (await import('../../kit/fakes')).scrollmodule())
 
 import dailybagcheckrecord from '@/views/delivery/services/dailybagcheckrecord.vue'
-import { FakeScroll, held, HOLD, plat, resetkit, script, sentto, USER } from '../../kit/fakes'
+import { held, HOLD, lastscroll, plat, resetkit, script, sentto, USER } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 
 const RECORDS = '/api-portal/everydayonebag/l'
@@ -41,7 +41,6 @@ async function open(...pages: unknown[]): Promise<void> {
 const items = () => wrapper.findAll('.checkrecord-item')
 const nomore = () => wrapper.find('.noMoreData-tip').exists()
 const empty = () => wrapper.find('.list-nomsgdiv').exists()
-const scroll = () => FakeScroll.made.at(-1)!
 
 async function choose(ztmc: string): Promise<void> {
   await wrapper.find('.checkrecord-filter').trigger('click')
@@ -51,7 +50,7 @@ async function choose(ztmc: string): Promise<void> {
 }
 
 async function pull(direction: 'pullingUp' | 'pullingDown'): Promise<void> {
-  scroll().pull(direction)
+  lastscroll().pull(direction)
   await flushPromises()
 }
 
@@ -87,12 +86,12 @@ describe('rows', () => {
   it('sets up the scroller with taps passed through and a 500 ms settle', async () => {
     vi.useFakeTimers()
     await open(page(checks(10)), page([]))
-    expect(scroll().options).toMatchObject({ click: true, scrollbar: true, pullUpLoad: { threshold: -30 }, pullDownRefresh: { threshold: 30, stop: 20 } })
+    expect(lastscroll().options).toMatchObject({ click: true, scrollbar: true, pullUpLoad: { threshold: -30 }, pullDownRefresh: { threshold: 30, stop: 20 } })
     await pull('pullingUp')
     await vi.advanceTimersByTimeAsync(450)
-    expect(scroll().finished).toEqual([])
+    expect(lastscroll().finished).toEqual([])
     await vi.advanceTimersByTimeAsync(100)
-    expect(scroll().finished).toEqual(['up'])
+    expect(lastscroll().finished).toEqual(['up'])
   })
 })
 
