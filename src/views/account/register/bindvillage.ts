@@ -2,16 +2,9 @@
 // body, the community the proposal offers, the dialogs' texts and buttons,
 // the marker highlight and the address of the server page that takes over a
 // community of another platform.
-import { isplainrecord, text } from '@/frame/values'
+import { text } from '@/frame/values'
 import { COMMUNITY_CLASS, SELECTED_CLASS, type CommunityEntry } from '@/frame/map'
 import type { BMapMap } from '@/frame/platform/bmap'
-
-import { codesync, communitymap } from './api'
-
-export const BINDVILL_PATHS = {
-  communities: communitymap.path,
-  codesync: codesync.path,
-} as const
 
 export const PERSON_CENTER = '/person-center'
 /** after the markers are drawn, the chosen one is marked */
@@ -49,11 +42,6 @@ export function communitybody(options: {
   if (options.invitecode !== '') body.inviteCode = options.invitecode
   if (options.type === 2) body.needPlatform1 = true
   return body
-}
-
-/** The communities of an answer's `data`; anything that is no list is none. */
-export function communitiesof(data: unknown): Community[] {
-  return Array.isArray(data) ? (data.filter(isplainrecord) as Community[]) : []
 }
 
 /**

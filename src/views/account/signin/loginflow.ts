@@ -2,9 +2,8 @@
 // step and count-down, and the sign-in roads of both tenant modes. The page
 // component wires it to the screen (toasts, jumps, the captcha widget).
 import { reactive } from 'vue'
-import type { Router } from 'vue-router'
 import { buildvalues } from '@/config/buildvalues'
-import { getconfigfunction, firstvisibletab, gotopagejump, plattype, sendconnectdata, verificationauthority } from '@/frame/platapp'
+import { getconfigfunction, firstvisibletab, plattype, sendconnectdata, verificationauthority } from '@/frame/platapp'
 import { mypluginask } from '@/frame/native/myplugin'
 import { notifcationregister, notifcationusersuccess, notificationlogin } from '@/frame/native/nativeinteraction'
 import { openminiprogram, redirectminipage } from '@/frame/miniprogram/handover'
@@ -385,11 +384,4 @@ export function createloginflow(env: Loginenv, start: Partial<Loginstate> = {}) 
   }
 
   return { state, setphone, setcode, readswitch, showDXfengkong, ontoken, getvercode, loginaction }
-}
-
-export type Loginflow = ReturnType<typeof createloginflow>
-
-/** Replaces the current page by a named route, through the navigation helper. */
-export function replacebyname(router: Router, name: string, params: Record<string, unknown>): void {
-  gotopagejump({ obj: { router }, name, params, replace: true })
 }

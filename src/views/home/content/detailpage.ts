@@ -6,8 +6,6 @@ import { routelocation } from '@/frame/platapp/navigation'
 import { webaddress } from '@/frame/weblink'
 import { isweblink } from '../links'
 
-export type DetailMode = 'newsmessage' | 'activity' | 'store' | 'freestore' | 'nologin'
-
 export const DETAIL_MODES: readonly string[] = ['newsmessage', 'activity', 'store', 'freestore', 'nologin']
 
 /** The empty-list notice of the page, and the one of a mall that is not open. */
@@ -25,12 +23,6 @@ export function isloadableid(id: string): boolean {
   if (id.trim() === '') return false
   const n = Number(id)
   return Number.isFinite(n) && n !== 0
-}
-
-/** The first value of a query entry as text; undefined when absent. */
-export function queryvalue(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value
-  return first === undefined || first === null ? undefined : String(first)
 }
 
 /**

@@ -23,7 +23,8 @@ vi.mock('@/frame/request', () => ({
   }),
 }))
 
-const { createloginflow, appschemelink, downloadaddress, replacebyname, PATHS } = await import('@/views/account/signin/loginflow')
+const { createloginflow, appschemelink, downloadaddress, PATHS } = await import('@/views/account/signin/loginflow')
+const { gotopagejump } = await import('@/frame/platapp/navigation')
 const { setlivetable } = await import('@/frame/platapp/tenant')
 const { defaulttable } = await import('@/frame/tenant/defaulttable')
 const { getstore } = await import('@/frame/store')
@@ -680,10 +681,11 @@ describe('replacing the page by a route', () => {
     })
     vi.useRealTimers()
     await router.push('/login')
-    replacebyname(router, 'videoins', { videoquestionactivityid: '1900000000000000003' })
+    // the flows replace the page through the navigation helper
+    gotopagejump({ obj: { router }, name: 'videoins', params: { videoquestionactivityid: '1900000000000000003' }, replace: true })
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/videoins/1900000000000000003'))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    replacebyname(router, 'contestants', { activityid: '1' })
+    gotopagejump({ obj: { router }, name: 'contestants', params: { activityid: '1' }, replace: true })
     expect(warn).toHaveBeenCalledWith('no screen named', 'contestants')
   })
 })
