@@ -1,4 +1,4 @@
-// The shared test kit: boundary fakes, request and native fakes, the mini-program hosts, and the screen mount.
+// The shared test kit: the boundary fakes (requests, native side, platform, jumps, scroller), the mini-program hosts, and the screen mount.
 export * from './fakes'
 export * from './mount'
 export * from './minihost'
