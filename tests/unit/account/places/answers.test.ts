@@ -57,4 +57,16 @@ describe('the address list', () => {
     ;({ wrapper } = await mountscreen(personallocation))
     expect(shown(wrapper)).toBe('')
   })
+
+  it('kept alive and shown again, reads the list once more, not twice', async () => {
+    let router
+    ;({ wrapper, router } = await mountscreen(personallocation, { keepalive: true, params: { kqyyhs: '1' } }))
+    expect(sentto(LIST)).toHaveLength(1)
+    await router.push({ name: 'locationedit' })
+    await flushPromises()
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('personallocation'))
+    await flushPromises()
+    expect(sentto(LIST)).toHaveLength(2)
+  })
 })
