@@ -32,14 +32,14 @@ function userof(req: SimRequest, state: SimState, id: string): SimUser | undefin
 
 export const home: EndpointTable = {
   'POST /api-portal/agreementpolicy/r': (req, { state }) => {
-    const id = text((bodyof(req) as Partial<Record<keyof ConsentBody, unknown>>).tenantaccountid)
+    const id = text((bodyof(req) as Sent<ConsentBody>).tenantaccountid)
     const agreement = state.home.agreement
     // nothing left to agree to: an answer without an id
     if (!agreement || state.home.agreed.has(id)) return ok({ agreementpolicyid: '' })
     return ok({ ...agreement })
   },
   'POST /api-portal/agreementpolicy/agree': (req, { state }) => {
-    const body = bodyof(req) as Partial<Record<keyof AgreeBody, unknown>>
+    const body = bodyof(req) as Sent<AgreeBody>
     const agreement = state.home.agreement
     if (!agreement || text(body.agreementpolicyid) !== agreement.agreementpolicyid) return refuse('协议已更新，请重新阅读后确认')
     state.home.agreed.add(text(body.tenantaccountid))
@@ -48,7 +48,7 @@ export const home: EndpointTable = {
   'POST /api-portal/richtextpop/getPop': (_req, { state }) => ok(state.home.richpop ? { ...state.home.richpop } : {}),
   'POST /api-portal/guidescreen/r': (_req, { state }) => ok(state.home.guidepictures.map((pic): Guidepicture => ({ pic }))),
   'POST /api-portal/homepage/u/residentversion': (req, { state }) => {
-    const body = bodyof(req) as Partial<Record<keyof VersionBody, unknown>>
+    const body = bodyof(req) as Sent<VersionBody>
     state.home.versions.push({ tenantaccountid: text(body.tenantaccountid), deviceType: body.deviceType, version: text(body.version) })
     return ok(null)
   },

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, KeepAlive, nextTick } from 'vue'
-import { jumps, native, nativecalls, phoneanswer, plat, requeststo, resetkit, script, settle, USER } from '../../kit/fakes'
+import { jumps, native, nativecalls, phoneanswer, plat, requeststo, resetkit, script, settle, signin, USER } from '../../kit/fakes'
 
 vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
@@ -33,10 +33,6 @@ const ENV = { htmlhost: 'http://127.0.0.1:23106', htmlthirdhost: 'http://127.0.0
 
 /** Every analytics command in full: category, action, label, value, node id. */
 const commands: unknown[][] = []
-
-function signin(): void {
-  localStorage.setItem('user_info', JSON.stringify(USER))
-}
 
 const mounted: VueWrapper[] = []
 function place(component: unknown, props: Record<string, unknown> = {}) {

@@ -1,7 +1,7 @@
 // The dispatcher members of the all-services grids, the hot-exchange strip
 // and the picture entries: what one tap causes, across the process boundary.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { events, jumps, native, nativecalls, phoneanswer, plat, resetkit, script, sent, settle, USER } from '../../kit/fakes'
+import { events, jumps, native, nativecalls, phoneanswer, plat, resetkit, script, sent, settle, signin, USER } from '../../kit/fakes'
 
 vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
@@ -27,10 +27,6 @@ const members = {
   more: () => createdispatcher(opener, MORE_RULES),
   hot: () => createdispatcher(opener, hotrules((address) => loaded.push(address))),
   img: () => createdispatcher(opener, imgrules((entry) => dailybags.push(entry.hrefs))),
-}
-
-function signin(): void {
-  localStorage.setItem('user_info', JSON.stringify(USER))
 }
 
 beforeEach(() => {

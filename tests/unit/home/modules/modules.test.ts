@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, KeepAlive, nextTick } from 'vue'
-import { events, jumps, native, nativecalls, phoneanswer, plat, requeststo, resetkit, script, settle, USER } from '../../kit/fakes'
+import { events, jumps, native, nativecalls, phoneanswer, plat, requeststo, resetkit, script, settle, signin, USER } from '../../kit/fakes'
 
 vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
@@ -23,10 +23,6 @@ const LOADS = [
   ['底部导航栏', '点击', '首页'],
   ['底部导航栏', '点击', '首页入口'],
 ]
-
-function signin(): void {
-  localStorage.setItem('user_info', JSON.stringify(USER))
-}
 
 const mounted: VueWrapper[] = []
 function place(component: unknown, props: Record<string, unknown> = {}) {
