@@ -9,7 +9,8 @@ import type {
   AddressRow,
   Addressupdatebody,
 } from './api'
-import { isflagset, text, type ServicePlace } from './servicechoose'
+import { text } from '@/frame/values'
+import { isflagset, type ServicePlace } from './servicechoose'
 
 export { isflagset }
 export type { AddressRow }

@@ -31,8 +31,6 @@ export interface ServicePlace {
   [field: string]: unknown
 }
 
-export { text } from '@/frame/values'
-
 /** A longitude or latitude as given, or '' when there is none. */
 function coordinate(value: unknown): Coordinate {
   if (typeof value === 'number') return Number.isFinite(value) ? value : ''

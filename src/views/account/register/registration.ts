@@ -14,8 +14,6 @@ import { appschemelink, downloadaddress, keptappid } from '../signin/loginflow'
 import type { Userrecord } from '../signin/api'
 import { register as registerpoint, registerinvitee as inviteepoint, type Regbody } from './api'
 
-export { keptappid } from '../signin/loginflow'
-
 export const REG_PATHS = {
   register: registerpoint.path,
   invitee: inviteepoint.path,

@@ -17,8 +17,6 @@ import { ask } from '../ask'
 import { checkcode, citycode, citylogin, consumerlogin, gatewaycode, riskswitch, type Citycodebody, type Gatewaycodebody } from './api'
 import { getwxloction, positionwanted } from './loginposition'
 
-export { switchon } from './api'
-
 export const PATHS = {
   riskswitch: riskswitch.path,
   citycode: citycode.path,
