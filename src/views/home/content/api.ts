@@ -3,6 +3,7 @@
 import { codeof, type ApiAnswer } from '@/frame/request/answer'
 import { postpoint } from '@/frame/request/endpoint'
 import { num, record, rowlist, text } from '@/frame/values'
+import { MALL_CLOSED_CODE } from '../modules/api'
 
 /** An article's detail. */
 export interface Article {
@@ -49,11 +50,8 @@ export interface MallurlBody {
   tenantaccountid: string
 }
 
-/** Result code of a tenant whose mall is not open. */
-export const MALL_NOT_OPEN = 200000
-
 /** Whether a refusal says the tenant's mall is not open. */
-export const mallclosed = (answer: ApiAnswer): boolean => codeof(answer) === MALL_NOT_OPEN
+export const mallclosed = (answer: ApiAnswer): boolean => codeof(answer) === MALL_CLOSED_CODE
 
 export function readarticle(data: unknown): Article {
   const row = record(data)
