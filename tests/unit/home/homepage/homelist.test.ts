@@ -68,8 +68,8 @@ interface Opening {
   params?: Record<string, unknown>
 }
 
-/** The client on the index page, then an entry of the home page. */
-async function openhome({ user = USER, params = {} }: Opening = {}) {
+/** The client on the index page. */
+async function startclient(user: Record<string, unknown> | null = USER) {
   if (user) localStorage.setItem('user_info', JSON.stringify(user))
   router = makerouter(screens)
   await router.push('/first')
@@ -81,6 +81,11 @@ async function openhome({ user = USER, params = {} }: Opening = {}) {
   document.body.append(root)
   app.mount(root)
   await router.isReady()
+}
+
+/** The client on the index page, then an entry of the home page. */
+async function openhome({ user = USER, params = {} }: Opening = {}) {
+  await startclient(user)
   await enter(params)
 }
 
@@ -382,17 +387,7 @@ describe('entry and leave', () => {
       setlivetable({ ...defaulttable, homelist: { header: { region: '' } } })
       const late = { ...defaulttable, qymc: '浙江省,宁波市', homelist: { header: { region: 'hidden' } } }
       script('/api-portal/appConfig/r', new Promise((resolve) => setTimeout(() => resolve({ code: 0, data: late }), RELOAD_WAIT_LIMIT + 400)))
-      localStorage.setItem('user_info', JSON.stringify(USER))
-      router = makerouter(screens)
-      await router.push('/first')
-      app = createApp(Root)
-      registercomponents(app)
-      app.use(getstore())
-      app.use(router)
-      root = document.createElement('div')
-      document.body.append(root)
-      app.mount(root)
-      await router.isReady()
+      await startclient()
       const started = Date.now()
       await router.push({ name: 'homelist' })
       const waited = Date.now() - started
