@@ -2,7 +2,7 @@
 // a bottom Popup, opened as a function that resolves with the chosen day as
 // "yyyy-MM-dd", or with nothing when it is closed without a choice. Mini
 // programs have their own picker element, so they never get this one.
-import { createApp, defineComponent, getCurrentInstance, h, reactive, type App } from 'vue'
+import { createApp, defineComponent, h, reactive, type App } from 'vue'
 import { DatePicker, Popup } from 'vant'
 // the style sheets of the parts this picker shows, imported as style sheets
 // so that every tool that bundles the client treats them as such
@@ -11,36 +11,9 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/picker/index.css'
 
-export type PickerMode = 'date' | 'month'
+import { daytext, PICKER_START, type Picker, type PickerMode, type PickerOptions } from './daypicker'
 
-export interface PickerOptions {
-  /** 'date': year, month and day; 'month': year and month, the day kept from `value` */
-  mode?: PickerMode
-  /** the latest selectable day, "yyyy-MM-dd"; none leaves today's day as the limit */
-  maxdate?: string
-  /** the earliest selectable day, "yyyy-MM-dd"; none leaves the widget's own */
-  mindate?: string
-  /** the day shown first, "yyyy-MM-dd"; kept inside the limits */
-  value?: string
-  title?: string
-  /**
-   * Offers the month/day switch: a row "按月选择" / "按日选择" above the
-   * columns, `mode` marked. A touch on a label switches the columns at once
-   * and tells the caller, whether or not a day is confirmed after.
-   */
-  onswitch?: (mode: PickerMode) => void
-}
-
-export interface Picker {
-  (options?: PickerOptions): Promise<string | undefined>
-  /** closes an open picker without a choice */
-  hide(): void
-  /** switches an open picker between the day and the month columns */
-  setmode(mode: PickerMode): void
-  readonly isopen: boolean
-  /** the columns on show: 'date' with the day column, 'month' without */
-  readonly mode: PickerMode
-}
+export { daytext, monthtext, PICKER_START, usepicker, type Picker, type PickerMode, type PickerOptions } from './daypicker'
 
 /** The labels of the month/day switch, in their order. */
 export const SWITCH_LABELS: readonly (readonly [PickerMode, string])[] = [
@@ -48,18 +21,10 @@ export const SWITCH_LABELS: readonly (readonly [PickerMode, string])[] = [
   ['date', '按日选择'],
 ]
 
-/** The widget's own earliest day. */
-export const PICKER_START = '1949-01-01'
-
 /** A touch on the mask this soon after opening is the opening tap's own, not a close. */
 export const MASK_GRACE = 100
 
 const two = (n: number): string => String(n).padStart(2, '0')
-
-/** Today (or the given day) as "yyyy-MM-dd" in local time. */
-export function daytext(at: Date = new Date()): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
-}
 
 /** A "yyyy-MM-dd" text as a local date at midnight; undefined for anything else. */
 export function parseday(text: unknown): Date | undefined {
@@ -272,9 +237,4 @@ export function getpicker(): Picker {
 /** Gives every screen `$picker`; the entry module calls it on types 1 to 3 only. */
 export function installpicker(app: App, type: number): void {
   if (type >= 1 && type <= 3) app.config.globalProperties.$picker = getpicker()
-}
-
-/** The `$picker` of the calling screen's client; undefined where none is installed. */
-export function usepicker(): Picker | undefined {
-  return getCurrentInstance()?.appContext.config.globalProperties.$picker as Picker | undefined
 }

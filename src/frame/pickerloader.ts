@@ -2,7 +2,7 @@
 // widget library are fetched on the first opening, so neither is part of the
 // start page.
 import type { App } from 'vue'
-import type { Picker, PickerMode, PickerOptions } from './picker'
+import type { Picker, PickerMode, PickerOptions } from './daypicker'
 
 /** A picker that loads the real one when it is first opened. */
 export function lazypicker(load: () => Promise<Picker> = () => import('./picker').then((m) => m.getpicker())): Picker {

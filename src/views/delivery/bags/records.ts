@@ -1,7 +1,7 @@
 // What the record page works out from its state: the mode from `names`, the
 // filter value every list request sends, the account headings, and how a
 // page leaves the list open.
-import { daytext, type PickerMode } from '@/frame/picker'
+import type { PickerMode } from '@/frame/daypicker'
 import type { Recordrow } from './api'
 
 /** 1 the bags taken, 2 the deliveries */
@@ -19,9 +19,6 @@ export type Filtermode = 0 | 1
 
 export const pickermode = (mode: Filtermode): PickerMode => (mode === 1 ? 'date' : 'month')
 export const filtermode = (mode: PickerMode): Filtermode => (mode === 'date' ? 1 : 0)
-
-/** The current month, "yyyy-MM", by the device's local date. */
-export const currentmonth = (at: Date = new Date()): string => daytext(at).slice(0, 7)
 
 /**
  * The date filter of a list request: by day the confirmed day, by month its

@@ -1,6 +1,7 @@
 // The reservation form's rules, kept out of the screen so they are tested as
 // tables: the fixed days and slots, how the choosers' answers merge into the
 // form, the picture answer, and the bodies of a booking and a change.
+import { daytext } from '@/frame/daypicker'
 import { isplainrecord } from '@/frame/json'
 import { num, rowlist, text } from '@/frame/values'
 import type { AddressRow, BookBody, ChangeBody, ChosenGoods, ReservationOrder } from './api'
@@ -31,13 +32,6 @@ export const SLOTS: readonly SlotRow[] = Object.freeze([
   { namekey: '15:00-17:00', codekey: 17 },
   { namekey: '19:00-21:00', codekey: 21 },
 ])
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** A local calendar day as "yyyy-MM-dd". */
-export function daytext(when: Date): string {
-  return `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())}`
-}
 
 /** Today, tomorrow and the day after, in the local calendar. */
 export function reservationdays(now: Date): DayRow[] {

@@ -1,5 +1,4 @@
 // The history's date filter: what its label shows and what each page sends.
-import { daytext } from '@/frame/picker'
 
 /** 0 by month, 1 by day */
 export type Filtermode = 0 | 1
@@ -15,9 +14,6 @@ export interface Filterstate {
 }
 
 export const HISTORY_PAGE = 15
-
-/** The current month, "yyyy-MM", by the device's local date. */
-export const currentmonth = (at: Date = new Date()): string => daytext(at).slice(0, 7)
 
 const mini = (type: number): boolean => type === 4 || type === 5
 

@@ -10,7 +10,7 @@ import type { PickerMode, PickerOptions } from '@/frame/picker'
 vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 vi.mock('@better-scroll/core', async () => (await import('../../kit/fakes')).scrollmodule())
-vi.mock('@/frame/picker', async (orig) => ({ ...(await orig<object>()), usepicker: () => fakepicker }))
+vi.mock('@/frame/daypicker', async (orig) => ({ ...(await orig<object>()), usepicker: () => fakepicker }))
 
 import Recordquery from '@/views/delivery/bags/recordquery.vue'
 import { BAGCOUNT, BAGLIST, DELIVERYLIST, RECYCLECOUNT } from '@/views/delivery/bags/api'

@@ -7,7 +7,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 const chosen: { value: string | undefined; asked: unknown[] } = { value: undefined, asked: [] }
-vi.mock('@/frame/picker', async (orig) => ({
+vi.mock('@/frame/daypicker', async (orig) => ({
   ...(await orig<Record<string, unknown>>()),
   usepicker: () =>
     Object.assign(
@@ -20,7 +20,7 @@ vi.mock('@/frame/picker', async (orig) => ({
 }))
 
 import invitefriends from '@/views/invitefriends/friends/invitefriends.vue'
-import { monthtext } from '@/views/invitefriends/friends/records'
+import { monthtext } from '@/frame/daypicker'
 import { setlivetable } from '@/frame/platapp/tenant'
 import { defaulttable } from '@/frame/tenant/defaulttable'
 import { daytext } from '@/frame/picker'

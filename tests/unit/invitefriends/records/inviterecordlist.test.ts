@@ -8,13 +8,13 @@ vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).req
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 vi.mock('@better-scroll/core', async () => (await import('../../kit/fakes')).scrollmodule())
 const chosen: { value: string | undefined } = { value: undefined }
-vi.mock('@/frame/picker', async (orig) => ({
+vi.mock('@/frame/daypicker', async (orig) => ({
   ...(await orig<Record<string, unknown>>()),
   usepicker: () => Object.assign(() => Promise.resolve(chosen.value), { hide: () => undefined, setmode: () => undefined, isopen: false }),
 }))
 
 import inviterecordlist from '@/views/invitefriends/records/inviterecordlist.vue'
-import { monthtext } from '@/views/invitefriends/friends/records'
+import { monthtext } from '@/frame/daypicker'
 import { FakeScroll, held, HOLD, lastscroll, resetkit, script, sentto, USER } from '../../kit/fakes'
 import { mountscreen, shown } from '../../kit/mount'
 

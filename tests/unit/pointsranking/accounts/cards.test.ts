@@ -7,7 +7,7 @@ vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).req
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 vi.mock('@/frame/platapp/navigation', async (orig) => (await import('../../kit/fakes')).navigationmodule(await orig()))
 const picker = vi.hoisted(() => ({ hide: vi.fn() }))
-vi.mock('@/frame/picker', async (orig) => ({ ...(await orig<object>()), usepicker: () => Object.assign(() => Promise.resolve(undefined), picker) }))
+vi.mock('@/frame/daypicker', async (orig) => ({ ...(await orig<object>()), usepicker: () => Object.assign(() => Promise.resolve(undefined), picker) }))
 
 import environmentpointlist from '@/views/pointsranking/accounts/environmentpointlist.vue'
 import { POINT_ACCOUNTS } from '@/views/pointsranking/api'

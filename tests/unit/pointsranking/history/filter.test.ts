@@ -1,6 +1,7 @@
 // The history's filter by mode and choice, and what counts as a gain.
 import { describe, expect, it } from 'vitest'
-import { confirmday, currentmonth, filterlabel, isgain, timestr, type Filterstate } from '@/views/pointsranking/history/filter'
+import { monthtext as currentmonth } from '@/frame/daypicker'
+import { confirmday, filterlabel, isgain, timestr, type Filterstate } from '@/views/pointsranking/history/filter'
 
 describe('the history filter', () => {
   const fresh = (): Filterstate => ({ abttypes: 0, date: '', datemonth: '', defaultmonth: '2024-06' })

@@ -8,7 +8,7 @@ import type { PickerMode, PickerOptions } from '@/frame/picker'
 vi.mock('@/frame/request', async (orig) => (await import('../../kit/fakes')).requestmodule(await orig()))
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 vi.mock('@better-scroll/core', async () => (await import('../../kit/fakes')).scrollmodule())
-vi.mock('@/frame/picker', async (orig) => ({ ...(await orig<object>()), usepicker: () => fakepicker }))
+vi.mock('@/frame/daypicker', async (orig) => ({ ...(await orig<object>()), usepicker: () => fakepicker }))
 
 import environmentpointdetail from '@/views/pointsranking/history/environmentpointdetail.vue'
 import { POINT_ACCOUNT, POINT_HISTORY } from '@/views/pointsranking/api'
