@@ -25,6 +25,8 @@ export interface PagedListOptions {
   pageSize?: number
   /** page 1 empties the list before it is asked for (else its answer replaces the rows) */
   clearfirst?: boolean
+  /** an empty page 1 ends the list too (else it stays open for a pull) */
+  emptyends?: boolean
 }
 
 export interface PagedList<Row> {
@@ -82,8 +84,8 @@ export function usepagedlist<Row>(loader: PageLoader<Row>, options: PagedListOpt
     if (!answer) return false
     rows.value = page === 1 ? [...answer] : [...rows.value, ...answer]
     pageNum.value = page
-    // a short page ends the list; an empty first page leaves it open for a pull down
-    if (answer.length < size && !(page === 1 && answer.length === 0)) refreshtag.value = false
+    // a short page ends the list; an empty first page leaves it open for a pull down, unless told
+    if (answer.length < size && !(page === 1 && answer.length === 0 && !options.emptyends)) refreshtag.value = false
     return true
   }
 

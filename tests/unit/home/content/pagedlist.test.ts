@@ -56,6 +56,17 @@ describe('paging', () => {
     expect(list.refreshtag.value).toBe(true)
   })
 
+  it('told so, an empty first page ends the list, and a later full page 1 opens it again', async () => {
+    const { loader, asked } = scripted(0, 10)
+    const list = usepagedlist(loader, { emptyends: true })
+    await list.first()
+    expect(list.refreshtag.value).toBe(false)
+    expect(await list.pullup()).toBe(false)
+    await list.pulldown()
+    expect(list.refreshtag.value).toBe(true)
+    expect(asked).toEqual([1, 1])
+  })
+
   it.each([
     ['refused or failed (null)', null],
     ['thrown', new Error('offline')],
