@@ -2,6 +2,7 @@
 // into a signed-in one, which the phone app opens natively.
 import { getstore } from '@/frame/store'
 import { platformrequests } from '@/frame/request'
+import { isok } from '@/frame/request/answer'
 import { myplugin } from '@/frame/native'
 import { webaddress } from '@/frame/weblink'
 import { isplainrecord } from '@/frame/json'
@@ -31,7 +32,8 @@ export async function duibafreeloginanswer(link: unknown): Promise<MallAnswer> {
   } catch {
     return { outcome: 'failed', message: '' }
   }
-  if (Number(answer?.code) !== 0) return { outcome: 'refused', code: answer?.code, message: astext(answer?.message) }
+  const accepted: boolean = isok(answer)
+  if (!accepted) return { outcome: 'refused', code: answer?.code, message: astext(answer?.message) }
   const data = answer.data
   const url = webaddress(isplainrecord(data) ? data.url : '')
   if (!url) return { outcome: 'failed', message: '' }

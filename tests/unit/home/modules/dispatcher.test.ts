@@ -118,6 +118,18 @@ describe('the entry-link dispatcher, one table of link kinds', () => {
     expect(seen.jumps).toEqual([])
   })
 
+  it.each([
+    ['no result code', { data: { url: 'https://mall.invalid/autologin?uid=1' } }],
+    ['an empty result code', { code: '', data: { url: 'https://mall.invalid/autologin?uid=1' } }],
+    ['a null result code', { code: null, data: { url: 'https://mall.invalid/autologin?uid=1' } }],
+  ])('a mall sign-in answer with %s opens no mall', async (_case, answer) => {
+    signin()
+    script(DUIBA, answer)
+    const seen = await tap({ name: '积分兑换', hrefs: MALL, ljlx: '0' })
+    expect(seen.sent).toHaveLength(1)
+    expect(seen.native).toEqual([])
+  })
+
   it('the native mall sends an empty signruleid when no profile is stored', async () => {
     signin()
     const seen = await tap({ hrefs: 'shoppingmall', params: { fwtype: 'store' } })
