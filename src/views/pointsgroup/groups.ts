@@ -1,4 +1,5 @@
 // What the group pages show of a group and how they hand a notice on.
+import { noticeslot } from '@/frame/screen/notice'
 import type { Grouprow } from './api'
 
 /** "金额" of a managed group, "积分" of a joined one. */
@@ -44,15 +45,8 @@ export function placement(rows: readonly Grouprow[], sflszh: unknown = undefined
 
 // A notice for the group list the resident is about to land on: leaving a
 // group steps back to the list, which is built afresh and shows it there.
-let pending = ''
+const slot = noticeslot()
 
-export function handnotice(text: string): void {
-  pending = text
-}
-
+export const handnotice = slot.leave
 /** The notice handed on, once. */
-export function takenotice(): string {
-  const text = pending
-  pending = ''
-  return text
-}
+export const takenotice = slot.take

@@ -1,15 +1,9 @@
-// A toast given as a form is replaced by the list: the form is gone before
-// it could show, so the list that follows shows it.
-let pending = ''
+// The address list's toast of a form that replaced itself by the list.
+import { noticeslot } from '@/frame/screen/notice'
+
+const slot = noticeslot()
 
 /** Leaves a toast for the next list. */
-export function leavenotice(text: string): void {
-  pending = text
-}
-
+export const leavenotice = slot.leave
 /** The toast left for this list, once; '' when none. */
-export function takenotice(): string {
-  const text = pending
-  pending = ''
-  return text
-}
+export const takenotice = slot.take

@@ -2,7 +2,7 @@
 // one (server sign-out first, then the local steps of the platform type) and
 // the home page's shorter one when consent is refused (no server sign-out,
 // the tenant configuration kept).
-import { myhost, wxhost } from '@/frame/miniprogram/hosts'
+import { minihost } from '@/frame/miniprogram/hosts'
 import { myplugin } from '@/frame/native/myplugin'
 import { gotopagejump, plattype, type Screen } from '@/frame/platapp'
 import { wechatpage } from '@/frame/platform/wechat'
@@ -10,7 +10,7 @@ import { REQUEST_FAILED } from '@/frame/screen/usescreen'
 import { isplainrecord, text } from '@/frame/values'
 import { readrecord, removekey, STORAGE_KEYS, webstorage } from '@/frame/storage'
 import { getstore } from '@/frame/store'
-import { ask } from '../ask'
+import { ask } from '@/frame/screen/ask'
 import { logout, unbindwechat } from './api'
 
 export const SIGNOUT_PATHS = {
@@ -72,7 +72,7 @@ function cleartenant(): void {
 }
 
 function relaunchlogin(type: number): void {
-  const host = type === 4 ? wxhost() : myhost()
+  const host = minihost(type)
   try {
     host?.reLaunch?.({ url: MINI_LOGIN })
   } catch (error) {

@@ -13,7 +13,7 @@ import { getstore } from '@/frame/store'
 import { readtext, STORAGE_KEYS, writetext } from '@/frame/storage'
 import { REQUEST_FAILED, type Flowenv } from '@/frame/screen/usescreen'
 import { isplainrecord } from '@/frame/values'
-import { ask } from '../ask'
+import { ask } from '@/frame/screen/ask'
 import { checkcode, citycode, citylogin, consumerlogin, gatewaycode, riskswitch, type Citycodebody, type Gatewaycodebody } from './api'
 import { getwxloction, positionwanted } from './loginposition'
 

@@ -5,7 +5,7 @@
 import type { Flowenv } from '@/frame/screen/usescreen'
 import { REQUEST_FAILED } from '@/frame/screen/usescreen'
 import { getstore } from '@/frame/store'
-import { ask } from '../ask'
+import { ask } from '@/frame/screen/ask'
 import { handoverlogin, type Handoverbody } from './api'
 
 export type { Handoverbody } from './api'

@@ -4,7 +4,7 @@
 import { platformrequests } from '@/frame/request'
 import { messageof } from '@/frame/request/answer'
 import type { Endpoint } from '@/frame/request/endpoint'
-import { REQUEST_FAILED } from '@/frame/screen/usescreen'
+import { REQUEST_FAILED } from './usescreen'
 
 export type Asked<Data> =
   | { kind: 'ok'; data: Data }
