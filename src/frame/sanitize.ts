@@ -117,13 +117,22 @@ function enforce(html: string): string {
   return box.innerHTML
 }
 
+// templates clean their markup on every render: the same markup is cleaned once
+const RECENT_MAX = 32
+const recent = new Map<string, string>()
+
 /** Markup made safe to show; '' for anything that is not text. */
 export function sanitizehtml(markup: unknown): string {
   if (markup === undefined || markup === null || markup === false) return ''
   const text = typeof markup === 'string' ? markup : String(markup)
   if (!text) return ''
+  const known = recent.get(text)
+  if (known !== undefined) return known
   const purify = instance()
   // without a DOM nothing can be cleaned, so nothing is shown
   if (!purify) return ''
-  return enforce(String(purify.sanitize(text, CONFIG)))
+  const clean = enforce(String(purify.sanitize(text, CONFIG)))
+  if (recent.size >= RECENT_MAX) recent.delete(recent.keys().next().value!)
+  recent.set(text, clean)
+  return clean
 }
