@@ -155,3 +155,19 @@ export function issignedin(store: KivoStore = getstore()): boolean {
   const held = store.state.userinfo.user_info
   return held !== '' ? signedin(held) : signedin(readrecord(STORAGE_KEYS.user_info, store.storage))
 }
+
+/** The held `user_info` record, or an empty one while nothing is held. */
+function residentfields(store: KivoStore): Record<string, unknown> {
+  const user = store.reads.user_info()
+  return isplainrecord(user) ? user : {}
+}
+
+/** The signed-in resident's account id (`tenantaccountid`) as the store holds it; '' for nobody. */
+export function accountid(store: KivoStore = getstore()): string {
+  return text(residentfields(store).tenantaccountid)
+}
+
+/** The signed-in resident's phone number (`sjhm`) as the store holds it; '' for nobody. */
+export function phonenumber(store: KivoStore = getstore()): string {
+  return text(residentfields(store).sjhm)
+}

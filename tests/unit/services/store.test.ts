@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { createkivostore, USER_INFO, USER_SETTING, type ValueName } from '@/frame/store'
+import { accountid, createkivostore, phonenumber, USER_INFO, USER_SETTING, type ValueName } from '@/frame/store'
 
 const VALUES: ValueName[] = ['user_info', 'user_sflszh', 'user_setting', 'tenant_config']
 
@@ -67,6 +67,26 @@ describe('reads', () => {
     expect(store.state.userinfo.user_info).toBe('')
     store.reads.user_info()
     expect(store.state.userinfo.user_info).toEqual({ tenantaccountid: '1' })
+  })
+})
+
+describe('the signed-in account and phone number', () => {
+  it('read nothing while nobody is signed in', () => {
+    const store = createkivostore(1)
+    expect([accountid(store), phonenumber(store)]).toEqual(['', ''])
+  })
+
+  it('load the stored record, keeping a long id exact and a numeric phone number as its digits', () => {
+    localStorage.setItem('user_info', '{"tenantaccountid":1700000000000000001,"sjhm":13800000001,"token":"tk"}')
+    const store = createkivostore(1)
+    expect([accountid(store), phonenumber(store)]).toEqual(['1700000000000000001', '13800000001'])
+  })
+
+  it('follow the resident the store holds now', () => {
+    const store = createkivostore(1)
+    store.dispatch('user_info', { tenantaccountid: 'a1', sjhm: '13900000001', token: 'tk' })
+    store.dispatch('user_info', { tenantaccountid: 'a2', token: 'tk2' })
+    expect([accountid(store), phonenumber(store)]).toEqual(['a2', ''])
   })
 })
 

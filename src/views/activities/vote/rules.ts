@@ -1,5 +1,6 @@
 // The contest screens' rules kept apart from their templates: the tabs, the
 // picture addresses, the counts and the podium.
+import { DEFAULT_AVATAR } from '@/frame/components/pictures'
 import { getimgurl } from '@/frame/platapp/navigation'
 import { num, text } from '@/frame/values'
 import type { BannerRow, EntryRow } from './api'
@@ -16,8 +17,6 @@ export const FIXED_TABS: readonly Tab[] = Object.freeze([
   { alid: 2, name: '人气排行', href: 'popularity' },
   { alid: 3, name: '大赛简介', href: 'contestintroduction' },
 ])
-
-export const DEFAULT_AVATAR = 'static/img/my/icon-avatar.png'
 
 /** The fourth tab by the resident's entry state and the contest's registration switch (both read as numbers). */
 export function fourthtab(entrystate: unknown, zzbm: unknown): Tab | undefined {

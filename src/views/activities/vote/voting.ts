@@ -1,18 +1,9 @@
-// What the contest screens that vote or enter share: the signed-in account
-// their bodies name, and the one lock behind every vote button.
+// The contest screens' one lock behind every vote button.
 import type { Endpoint } from '@/frame/request/endpoint'
 import type { Screenkit } from '@/frame/screen/usescreen'
-import { getstore } from '@/frame/store'
-import { isplainrecord, text } from '@/frame/values'
 
 /** votes are held off this long after an answer */
 export const VOTE_PAUSE = 1500
-
-/** The signed-in resident's account id, as the user store holds it ('' when signed out). */
-export function signedinaccount(): string {
-  const user = getstore().reads.user_info()
-  return isplainrecord(user) ? text(user.tenantaccountid) : ''
-}
 
 /**
  * A screen's vote sender. The lock is taken at the tap, so a double tap

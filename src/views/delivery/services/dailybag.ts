@@ -1,8 +1,7 @@
 // The daily bag self-check's rules: what a submission needs, and how a
 // native picture pick becomes a picture of the check.
 import type { PickedPicture } from '@/frame/native'
-import { getstore } from '@/frame/store'
-import { record, text } from '@/frame/values'
+import { text } from '@/frame/values'
 import type { CheckPicture } from './api'
 
 export const MAX_PICTURES = 3
@@ -33,9 +32,4 @@ export function pickedpicture(answer: PickedPicture | ''): CheckPicture | undefi
   const sctpname = text(answer.url)
   if (sctpname === '') return undefined
   return { sctpid: text(answer.ids), sctpname }
-}
-
-/** The signed-in resident's account id, as the user store holds it ('' when signed out). */
-export function signedinaccount(): string {
-  return text(record(getstore().reads.user_info()).tenantaccountid)
 }

@@ -1,5 +1,6 @@
 // The my page's fixed parts: its entries, how the
 // balance and the avatar are shown.
+import { DEFAULT_AVATAR } from '@/frame/components/pictures'
 import { plattype } from '@/frame/platapp'
 
 export const DEFAULT_NICKNAME = '环保人士'
@@ -35,7 +36,7 @@ export const VERSION_ROW = { text: '当前版本', icon: 'static/img/my/icon-ver
 /** The default avatar: the tenant's own with a tenant key, else the phone app's or the web one. */
 export function defaultavatar(tenantkey: string = plattype.tenantconfig, type: number = plattype.type): string {
   if (tenantkey) return `static/img/${tenantkey}/icon-avatar.png`
-  return type === 1 ? 'static/img/my/icon-avatar.png' : 'static/img/my/icon-avatarh5.png'
+  return type === 1 ? DEFAULT_AVATAR : 'static/img/my/icon-avatarh5.png'
 }
 
 /**

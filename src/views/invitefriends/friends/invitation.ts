@@ -3,14 +3,15 @@
 // codes of the link and the poster that the native side asks for.
 import QRCode from 'qrcode'
 import { domToPng } from 'modern-screenshot'
+import { DEFAULT_AVATAR } from '@/frame/components/pictures'
 import { plattype, verificationauthority } from '@/frame/platapp'
 import { mypluginask, type ShareRecord } from '@/frame/native/myplugin'
 import { trackevent } from '@/frame/platform/analytics'
 import type { Screenkit } from '@/frame/screen/usescreen'
-import { getstore } from '@/frame/store'
+import { phonenumber } from '@/frame/store'
 import { readrecord, STORAGE_KEYS } from '@/frame/storage'
 import { webaddress } from '@/frame/weblink'
-import { record, text } from '@/frame/values'
+import { text } from '@/frame/values'
 import { qrcode as drawcanvasqr } from '@/views/delivery/codes/draw'
 import { INVITE_TOTAL } from './api'
 
@@ -73,7 +74,7 @@ export function sharerecord(link: string, withpicture: boolean): ShareRecord | u
  */
 export async function invitetotal(send: Screenkit['send'], asked: string, answered: string): Promise<number | undefined> {
   trackevent('邀请分享', '请求', asked)
-  const yqzsjh = text(record(getstore().reads.user_info()).sjhm)
+  const yqzsjh = phonenumber()
   let refused = false
   const total = await send(
     INVITE_TOTAL,
@@ -91,7 +92,7 @@ export async function invitetotal(send: Screenkit['send'], asked: string, answer
 
 /** The default avatar: the tenant's own with a tenant key; in mini programs from the root. */
 export function defaultavatar(tenantkey: string = plattype.tenantconfig, type: number = plattype.type): string {
-  const path = tenantkey ? `static/img/${tenantkey}/icon-avatar.png` : 'static/img/my/icon-avatar.png'
+  const path = tenantkey ? `static/img/${tenantkey}/icon-avatar.png` : DEFAULT_AVATAR
   return type === 4 || type === 5 ? `/${path}` : path
 }
 

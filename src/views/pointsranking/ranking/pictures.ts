@@ -1,5 +1,5 @@
 // The scope tiles' packaged pictures, with drawings of our own for a build
-// whose picture folder lacks them, and the rows' default avatar.
+// whose picture folder lacks them.
 import community from '../img/community.svg'
 import street from '../img/street.svg'
 
@@ -7,8 +7,6 @@ export const TILE_PICTURES = {
   community: { packaged: 'static/img/rank/icon-community.png', standin: community },
   street: { packaged: 'static/img/rank/icon-street.png', standin: street },
 } as const
-
-export const DEFAULT_AVATAR = 'static/img/my/icon-avatar.png'
 
 /** An `error` listener that puts the given picture in, once. */
 export function fallback(picture: string): (event: Event) => void {

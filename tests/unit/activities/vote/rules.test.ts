@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/frame/plat/plattype', async (orig) => (await import('../../kit/fakes')).platmodule(await orig()))
 
-import { avatarurl, bannerurl, counttext, DEFAULT_AVATAR, entrypicture, fourthtab, podium, votedisabled } from '@/views/activities/vote/rules'
+import { DEFAULT_AVATAR } from '@/frame/components/pictures'
+import { avatarurl, bannerurl, counttext, entrypicture, fourthtab, podium, votedisabled } from '@/views/activities/vote/rules'
 import { readcontest, readentries } from '@/views/activities/vote/api'
 import { resetkit } from '../../kit/fakes'
 
