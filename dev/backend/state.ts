@@ -19,6 +19,7 @@ import { groupsstate } from './fixtures/groups.ts'
 import { pointsstate } from './fixtures/points.ts'
 import { campaignstate } from './fixtures/campaign.ts'
 import { sortingstate } from './fixtures/sorting.ts'
+import type { SimRequest } from './types.ts'
 
 export interface SimUser {
   token: string
@@ -97,3 +98,13 @@ export type SimState = ReturnType<typeof freshstate>
 export function newid(state: SimState): string {
   return `17${String(state.nextid++).padStart(17, '0')}`
 }
+
+/** The signed-in user a token names, if any. */
+export function userbytoken(state: SimState, token: string | undefined): SimUser | undefined {
+  if (!token) return undefined
+  for (const user of state.users.values()) if (user.token === token) return user
+  return undefined
+}
+
+/** The signed-in user of the request's token, if any. */
+export const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)

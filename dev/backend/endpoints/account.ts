@@ -3,18 +3,12 @@
 // phone check that also reports the user type), the code check, both
 // sign-ins and the partner app's hand-over. Numbers and their roads are in
 // fixtures/users.ts, beside the one below whose code answer has no data.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
+import { ok, refuse, text, bodyas, type EndpointTable } from '../types.ts'
 import { newid, type SimState, type SimUser } from '../state.ts'
 import { partners, SMS_CODE } from '../fixtures/users.ts'
 import type { Citycodebody, Gatewaycodebody, Handoverbody } from '../../../src/views/account/api.ts'
 
-type Body = Record<string, unknown>
-
-const bodyof = (req: SimRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
-/** The body as the client's type names it; any field may be missing or of another kind. */
-const bodyas = <T>(req: SimRequest) => bodyof(req) as { [K in keyof T]?: unknown }
 type Signinbody = { sjhm: string; yzm: string; openid: string; appid: string }
-const textof = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const isnumber = (sjhm: string) => /^1\d{10}$/.test(sjhm)
 
 /** A number without an account whose code answer carries no `data` at all, as some gateway answers do. */
@@ -55,23 +49,23 @@ export const account: EndpointTable = {
 
   'POST /api-portal/app/sendmsg/yzm': (req, { state }) => {
     const body = bodyas<Citycodebody>(req)
-    return sendcode(state, textof(body.sjhm), textof(body.riskToken))
+    return sendcode(state, text(body.sjhm), text(body.riskToken))
   },
 
   'POST /api-third/app/checkUserBelong': (req, { state }) => {
     const body = bodyas<Gatewaycodebody>(req)
-    return sendcode(state, textof(body.mobile), textof(body.riskToken))
+    return sendcode(state, text(body.mobile), text(body.riskToken))
   },
 
   'POST /api-third/app/checkVerifyCode': (req, { state }) => {
     const body = bodyas<Signinbody>(req)
-    return codematches(state, textof(body.sjhm), textof(body.yzm)) ? ok(null, '验证成功') : refuse('验证码错误或已过期')
+    return codematches(state, text(body.sjhm), text(body.yzm)) ? ok(null, '验证成功') : refuse('验证码错误或已过期')
   },
 
   'POST /api-ca/app/consumer/login': (req, { state }) => {
     const body = bodyas<Signinbody>(req)
-    const sjhm = textof(body.sjhm)
-    if (!codematches(state, sjhm, textof(body.yzm))) return refuse('验证码错误或已过期')
+    const sjhm = text(body.sjhm)
+    if (!codematches(state, sjhm, text(body.yzm))) return refuse('验证码错误或已过期')
     const user = state.users.get(sjhm)
     if (!user) return refuse('该手机号尚未注册')
     state.smscodes.delete(sjhm)
@@ -80,23 +74,23 @@ export const account: EndpointTable = {
 
   'POST /api-ca/app/brookfen/login': (req, { state }) => {
     const body = bodyas<Signinbody>(req)
-    const sjhm = textof(body.sjhm)
-    if (!codematches(state, sjhm, textof(body.yzm))) return refuse('验证码错误或已过期')
+    const sjhm = text(body.sjhm)
+    if (!codematches(state, sjhm, text(body.yzm))) return refuse('验证码错误或已过期')
     state.smscodes.delete(sjhm)
-    const user = state.users.get(sjhm) ?? register(state, sjhm, textof(body.appid))
+    const user = state.users.get(sjhm) ?? register(state, sjhm, text(body.appid))
     return ok(structuredClone(user), '登录成功')
   },
 
   'POST /api-third/app/free-secret-auth/auth-login': (req, { state }) => {
     const body = bodyas<Handoverbody>(req)
-    if (textof(body.loginStatus) !== '1') return refuse('合作方用户未登录')
-    const partner = partners.find((p) => p.phoneNo === textof(body.phoneNo))
+    if (text(body.loginStatus) !== '1') return refuse('合作方用户未登录')
+    const partner = partners.find((p) => p.phoneNo === text(body.phoneNo))
     const trusted =
       partner !== undefined &&
-      partner.appId === textof(body.appId) &&
-      partner.token === textof(body.token) &&
-      partner.sign === textof(body.sign) &&
-      textof(body.timeStamp) !== ''
+      partner.appId === text(body.appId) &&
+      partner.token === text(body.token) &&
+      partner.sign === text(body.sign) &&
+      text(body.timeStamp) !== ''
     if (!trusted) return refuse('身份校验失败，请重新进入', 401)
     const user = state.users.get(partner.phoneNo)
     return user ? ok(structuredClone(user), '登录成功') : refuse('该用户尚未开通服务')

@@ -1,21 +1,11 @@
 // The bag dispensers (groups, releases, status checks) and the residents'
 // bag and delivery records with their totals.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState, SimUser } from '../state.ts'
+import { ok, refuse, text, bodyof, SIGNED_OUT, type EndpointTable } from '../types.ts'
+import { userof, type SimState, type SimUser } from '../state.ts'
 import type { Baglistbody, Listbody } from '../../../src/views/delivery/bags/api.ts'
 import { BAG_DISPENSERS, BAG_GROUPS, REFUSED_GROUP, zonetime, type Simrecords } from '../fixtures/bags.ts'
-import { userbytoken } from './content.ts'
 import { home } from './home.ts'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
-
-const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
-
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 const NO_DISPENSER = () => refuse('未找到该设备，请确认二维码')
 
 function dispenserof(serial: string) {

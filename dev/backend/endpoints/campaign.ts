@@ -1,20 +1,10 @@
 // Endpoints of the holiday campaign: the record with a settable state and
 // times, the server clock, the resident's codes and their opening, and the
 // draw's winners.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState } from '../state.ts'
-import { userbytoken } from './content.ts'
+import { ok, refuse, text, fieldsof, SIGNED_OUT, type EndpointTable } from '../types.ts'
+import { userof } from '../state.ts'
 import type { Exchangecode, Openbody, Winnerbody } from '../../../src/views/activities/campaign/api.ts'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof<T>(req: SimRequest): Partial<T> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Partial<T>) : {}
-}
-
-const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
-
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
 export const campaign: EndpointTable = {
   'POST /api-vote/nationalday/activity/r': (_req, { state }) => {
@@ -33,7 +23,7 @@ export const campaign: EndpointTable = {
   'POST /api-vote/nationalday/exchangecode/u': (req, { state }) => {
     const user = userof(req, state)
     if (!user) return SIGNED_OUT()
-    const body = bodyof<Openbody>(req)
+    const body = fieldsof<Openbody>(req)
     const code = (state.campaign.codes.get(user.tenantaccountid) ?? []).find((c) => c.nationaldayexchangecodeid === text(body.nationaldayexchangecodeid))
     if (!code) return refuse('兑奖码不存在')
     if (Number(body.sfkq) !== 1) return refuse('参数有误')
@@ -41,7 +31,7 @@ export const campaign: EndpointTable = {
     return ok(null, '开启成功')
   },
   'POST /api-vote/nationalday/lotteryrecord/l': (req, { state }) => {
-    const body = bodyof<Winnerbody>(req)
+    const body = fieldsof<Winnerbody>(req)
     if (text(body.activityid) !== state.campaign.activityid) return ok([])
     if (state.campaign.hdzt !== 3) return ok([])
     return ok(state.campaign.winners.map((dhm, at) => ({ lotteryrecordid: `19${String(at + 1).padStart(17, "0")}`, dhm })))

@@ -1,21 +1,13 @@
 // Endpoints of the delivery and exchange codes, keyed on the signed-in
 // resident: an account that is not theirs is refused with a message.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState } from '../state.ts'
-import { userbytoken } from './content.ts'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
+import { ok, refuse, text, bodyof, SIGNED_OUT, type EndpointTable, type SimRequest } from '../types.ts'
+import { userof, type SimState } from '../state.ts'
 
 /** The resident account of the request's token. */
 function accountof(req: SimRequest, state: SimState): string | undefined {
-  return userbytoken(state, req.headers.kivotoken)?.tenantaccountid
+  return userof(req, state)?.tenantaccountid
 }
 
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 const NOT_YOURS = () => refuse('该账户不存在或不属于当前用户')
 
 /** Whether the household account belongs to the resident, by either account list. */

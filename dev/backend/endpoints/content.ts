@@ -2,26 +2,14 @@
 // page's record with the home page's balance), articles, activities, the
 // free mall's sign-in address, and the outside pages and pictures they
 // point at.
-import { answer, ok, refuse, type EndpointTable, type SimContext, type SimRequest } from '../types.ts'
-import type { SimState, SimUser } from '../state.ts'
+import { answer, ok, refuse, text, fieldsof, SIGNED_OUT, type EndpointTable, type SimContext, type SimRequest } from '../types.ts'
+import { userof } from '../state.ts'
 import { PICTURE_BASE, PICTURES, picturesvg, simpage, type SimArticle } from '../fixtures/content.ts'
 import { profileof } from './profile.ts'
 
-const body = (req: SimRequest): Record<string, unknown> =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-/** The signed-in user a request's token names, if any. */
-export function userbytoken(state: SimState, token: string | undefined): SimUser | undefined {
-  if (!token) return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
-
 /** One page of rows: `pageNum` from 1, `pageSize` 10 unless told. */
 function page<T>(rows: readonly T[], req: SimRequest): T[] {
-  const fields = body(req)
+  const fields = fieldsof(req)
   const num = Math.max(1, Math.floor(Number(fields.pageNum) || 1))
   const size = Math.max(1, Math.floor(Number(fields.pageSize) || 10))
   return rows.slice((num - 1) * size, num * size)
@@ -56,8 +44,8 @@ for (const id of Object.keys(PICTURES)) {
 
 export const content: EndpointTable = {
   'POST /api-portal/managemineinfo/r': (req, { state }) => {
-    const user = userbytoken(state, req.headers.kivotoken)
-    if (!user) return refuse('登录已失效，请重新登录', 401)
+    const user = userof(req, state)
+    if (!user) return SIGNED_OUT()
     const profile = profileof(state, user)
     const extras = state.content.accounts.get(user.tenantaccountid)
     return ok({
@@ -79,7 +67,7 @@ export const content: EndpointTable = {
   },
 
   'POST /api-portal/article/detail/r': (req, ctx) => {
-    const id = text(body(req).articleid)
+    const id = text(fieldsof(req).articleid)
     const article = ctx.state.content.articles.find((a) => a.articleid === id)
     if (!article) return refuse('文章不存在或已下架')
     article.djcs += 1
@@ -88,18 +76,18 @@ export const content: EndpointTable = {
   },
 
   'POST /api-portal/activity/approval/group/l': (req, { state }) => {
-    if (text(body(req).zdlx) !== '20049') return ok([])
+    if (text(fieldsof(req).zdlx) !== '20049') return ok([])
     return ok(state.content.groups)
   },
 
   'POST /api-portal/activity/approval/page/l': (req, { state }) => {
-    const group = text(body(req).hdfz)
+    const group = text(fieldsof(req).hdfz)
     const rows = state.content.activities.filter((a) => group === '' || a.hdfz === group)
     return ok(page(rows, req).map(({ hdfz: _group, ...row }) => row))
   },
 
   'POST /api-portal/activity/approval/detail/r': (req, { state, hosts }) => {
-    const id = text(body(req).activityapprovalid)
+    const id = text(fieldsof(req).activityapprovalid)
     const activity = state.content.activities.find((a) => a.activityapprovlid === id)
     if (!activity) return refuse('活动不存在或已结束')
     return ok({ activityapprovalid: id, hdmc: activity.hdmc, hdlj: `${hosts.main}/sim/pages/activity/${id}` })
@@ -108,7 +96,7 @@ export const content: EndpointTable = {
   // the points mall's free sign-in (`duibafreelogin`) is the home page's; this is the free mall's
   'POST /api-third/app/getfreeloginurl': (req, ctx) => {
     if (!ctx.state.home.mallopen) return refuse('服务暂未开通', 200000)
-    const fields = body(req)
+    const fields = fieldsof(req)
     return ok({ url: mallurl(ctx, { uid: text(fields.tenantaccountid), signruleid: text(fields.signruleid) }) })
   },
 

@@ -2,20 +2,10 @@
 // resident: the list with each group's role, joining by code (which the
 // home page's scanner sends too), one group's members, adding a member by
 // their own code, and taking a member out or leaving.
-import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState } from '../state.ts'
-import { userbytoken } from './content.ts'
+import { answer, ok, refuse, text, bodyof, SIGNED_OUT, type EndpointTable } from '../types.ts'
+import { userof, type SimState } from '../state.ts'
 import { AVATAR_ID, avatarsvg, type SimGroup } from '../fixtures/groups.ts'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
-
-const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
-
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 const NO_GROUP = () => refuse('群组不存在或您已不在该群组中')
 
 const memberof = (group: SimGroup, account: string) => group.members.find((m) => m.tenantaccountid === account)

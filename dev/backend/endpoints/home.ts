@@ -2,20 +2,14 @@
 // record, the rich-text pop-up, the guide pictures, the version report, the
 // community-binding check, the balance, the scanned bag dispensers and
 // points groups, and the two mall sign-ins of the entry dispatcher.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState, SimUser } from '../state.ts'
+import { ok, refuse, text, bodyof, SIGNED_OUT, type EndpointTable, type SimRequest } from '../types.ts'
+import { userbytoken, type SimState, type SimUser } from '../state.ts'
 import { DISPENSERS } from '../fixtures/home.ts'
 import type { AgreeBody, ConsentBody, DispenserBody, GroupjoinBody, Guidepicture, VersionBody } from '../../../src/views/home/homepage/api.ts'
 import type { AccountBody, Balance, MallloginBody } from '../../../src/views/home/modules/api.ts'
 
 type Sent<Body> = Partial<Record<keyof Body, unknown>>
 type Balancefields = Record<Exclude<keyof Balance, 'stored'>, number | string>
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
 
 function byaccount(state: SimState, id: string): SimUser | undefined {
   if (id === '') return undefined
@@ -25,9 +19,7 @@ function byaccount(state: SimState, id: string): SimUser | undefined {
 
 /** The resident of the request's token, else of the account id it names. */
 function userof(req: SimRequest, state: SimState, id: string): SimUser | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token !== '') for (const user of state.users.values()) if (user.token === token) return user
-  return byaccount(state, id)
+  return userbytoken(state, req.headers.kivotoken) ?? byaccount(state, id)
 }
 
 export const home: EndpointTable = {
@@ -55,13 +47,13 @@ export const home: EndpointTable = {
   'POST /api-portal/homepage/isbindcommunity': (req, { state }) => {
     const id = text((bodyof(req) as Sent<AccountBody>).tenantaccountid)
     const user = userof(req, state, id)
-    if (!user) return refuse('登录已失效，请重新登录', 401)
+    if (!user) return SIGNED_OUT()
     return ok({ isBindCommunity: Number(user.isBindCommunity) === 1 ? 1 : 2 })
   },
   'POST /api-portal/my/capital/info/r': (req, { state }) => {
     const id = text((bodyof(req) as Sent<AccountBody>).tenantaccountid)
     const user = userof(req, state, id)
-    if (!user) return refuse('登录已失效，请重新登录', 401)
+    if (!user) return SIGNED_OUT()
     const balance = state.home.balances.get(user.tenantaccountid)
     const fields: Balancefields = balance ? { ...balance } : { availableScore: 0, greenScore: 0, recycleNum: 0 }
     return ok(fields)

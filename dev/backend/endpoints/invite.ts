@@ -1,26 +1,11 @@
 // Endpoints of the invitations: a month's records ten or twenty to a page,
 // the inviter's total, the avatar as a data address, and the tenant's
 // invitation section pointing at the build the request came from.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState } from '../state.ts'
-import { userbytoken } from './content.ts'
+import { ok, refuse, text, bodyof, whole, SIGNED_OUT, type EndpointTable, type SimRequest } from '../types.ts'
+import { userof } from '../state.ts'
 import { AVATAR_DATA, INVITE_RULES, monthof } from '../fixtures/invite.ts'
 import type { Inviterow, Recordbody } from '../../../src/views/invitefriends/api.ts'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
-
-const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
-
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 /** The start page of the build the page came from: its origin and the served folder. */
 function servedpage(req: SimRequest): string {

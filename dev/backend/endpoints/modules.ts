@@ -1,12 +1,8 @@
 // Endpoints of the further home modules: the delivery and exchange points
 // nearest to the resident, and the goods pictures of the hot-exchange strip.
 import type { PositionBody } from '../../../src/views/home/modules/api.ts'
-import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
+import { answer, ok, refuse, bodyof, type EndpointTable } from '../types.ts'
 import { GOODS, goodssvg } from '../fixtures/modules.ts'
-
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
 
 /** A coordinate the request carries, or null for none (null, '', text that is no number). */
 function coordinate(value: unknown): number | null {

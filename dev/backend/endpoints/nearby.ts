@@ -1,27 +1,14 @@
 // Endpoints of the daily bag self-check (filing and the paged records) and
 // the three lists of service points around a position.
-import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState } from '../state.ts'
-import { userbytoken } from './content.ts'
+import { answer, ok, refuse, text, bodyas, whole, SIGNED_OUT, type EndpointTable, type SimRequest } from '../types.ts'
+import { userof, type SimState } from '../state.ts'
 import { CHECK_PICTURE_IDS, checkpicturesvg, DELIVERY_POINTS, ECO_HOUSES, EXCHANGE_POINTS, type SimCheck } from '../fixtures/nearby.ts'
 import type { CheckBody, CheckRecordRow, NearbyBody, RecordsBody } from '../../../src/views/delivery/services/api.ts'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof<T>(req: SimRequest): Partial<Record<keyof T, unknown>> {
-  return req.body && typeof req.body === 'object' ? (req.body as Partial<Record<keyof T, unknown>>) : {}
-}
-
 function accountof(req: SimRequest, state: SimState): string | undefined {
-  return userbytoken(state, req.headers.kivotoken)?.tenantaccountid
+  return userof(req, state)?.tenantaccountid
 }
 
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
-
-function count(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function stamp(time: Date): string {
@@ -42,7 +29,7 @@ const asrow = (check: SimCheck): CheckRecordRow => ({
 /** A list of points around a position: refused without one. */
 function points<Row>(rows: readonly Row[]) {
   return (req: SimRequest) => {
-    const body = bodyof<NearbyBody>(req)
+    const body = bodyas<NearbyBody>(req)
     const longitude = Number(text(body.longitude))
     const latitude = Number(text(body.latitude))
     if (text(body.longitude) === '' || text(body.latitude) === '' || !Number.isFinite(longitude) || !Number.isFinite(latitude)) {
@@ -61,7 +48,7 @@ export const nearby: EndpointTable = {
   'POST /api-portal/everydayonebag/c': (req, { state }) => {
     const account = accountof(req, state)
     if (!account) return SIGNED_OUT()
-    const body = bodyof<CheckBody>(req)
+    const body = bodyas<CheckBody>(req)
     if (text(body.tenantaccountid) !== account) return refuse('账户信息不一致，请刷新后重试')
     const pictures = Array.isArray(body.sctplist) ? body.sctplist : []
     if (pictures.length === 0 || pictures.length > 3) return refuse('请上传1至3张自检图片')
@@ -90,11 +77,11 @@ export const nearby: EndpointTable = {
   'POST /api-portal/everydayonebag/l': (req, { state }) => {
     const account = accountof(req, state)
     if (!account) return SIGNED_OUT()
-    const body = bodyof<RecordsBody>(req)
+    const body = bodyas<RecordsBody>(req)
     const zt = text(body.zt)
     if (zt !== '' && zt !== '1' && zt !== '2') return refuse('审核状态有误')
-    const size = count(body.pageSize, 10)
-    const start = (count(body.pageNum, 1) - 1) * size
+    const size = whole(body.pageSize, 10)
+    const start = (whole(body.pageNum, 1) - 1) * size
     const rows = (state.nearby.checks.get(account) ?? []).filter((c) => zt === '' || String(c.zt) === zt)
     return ok(rows.slice(start, start + size).map(asrow))
   },

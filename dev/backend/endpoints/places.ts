@@ -1,34 +1,24 @@
 // Endpoints of the service places and the address book: the places around a
 // point, binding an account to a place's community, and the resident's
 // addresses (list, default, delete, create, read, update), kept in memory.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import { newid, type SimState, type SimUser } from '../state.ts'
+import { ok, refuse, text, bodyof, bodyas, SIGNED_OUT, type EndpointTable, type SimRequest } from '../types.ts'
+import { newid, userbytoken, type SimState, type SimUser } from '../state.ts'
 import { SERVICE_PLACES, type SimAddress, type SimServicePlace } from '../fixtures/places.ts'
 import type { AddressRecord, AddressRow, Addresscreatebody, Addressdefaultbody, Addressdeletebody, Addresslistbody, Addressupdatebody, Placequerybody } from '../../../src/views/account/api.ts'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** Neither empty, absent, nor 0. */
 const isset = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && Number(value) !== 0
 
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
-
-/** The body as the client's type names it; any field may be missing or of another kind. */
-const bodyas = <T>(req: SimRequest) => bodyof(req) as { [K in keyof T]?: unknown }
-
 /** The resident of the request's token, else of the account id it names. */
 function userof(req: SimRequest, state: SimState, id: unknown): SimUser | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token !== '') for (const user of state.users.values()) if (user.token === token) return user
+  const user = userbytoken(state, req.headers.kivotoken)
+  if (user) return user
   const account = text(id)
   if (account === '') return undefined
   for (const user of state.users.values()) if (user.tenantaccountid === account) return user
   return undefined
 }
 
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
 /** Metres between two points on the sphere. */
 function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {

@@ -1,20 +1,10 @@
 // The points accounts of a resident, one account's history by month or by
 // day, and the rankings of a community or a street.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState } from '../state.ts'
-import { userbytoken } from './content.ts'
+import { ok, refuse, text, bodyof, SIGNED_OUT, type EndpointTable } from '../types.ts'
+import { userof, type SimState } from '../state.ts'
 import type { Accountbody, Accountsbody, Historybody, Rankbody } from '../../../src/views/pointsranking/api.ts'
 import { POINT_GROUPS, REFUSALS } from '../fixtures/points.ts'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof<Body>(req: SimRequest): Partial<Body> {
-  return req.body && typeof req.body === 'object' ? (req.body as Partial<Body>) : {}
-}
-
-const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
-
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
 /** One page of rows, pages counted from 1. */
 function pageof<Row>(rows: readonly Row[], pageNum: unknown, pageSize: unknown): Row[] {

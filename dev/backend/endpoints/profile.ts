@@ -1,24 +1,10 @@
 // Endpoints of the profile page, the sign-out and the face enrolment. The
 // profile and the faces live in memory, so a save, an enrolment or a
 // deletion shows on the next read.
-import { answer, ok, refuse, type EndpointTable, type HostRole, type SimRequest } from '../types.ts'
-import { newid, type SimState, type SimUser } from '../state.ts'
+import { answer, ok, refuse, text, bodyof, SIGNED_OUT, type EndpointTable, type HostRole } from '../types.ts'
+import { newid, userof, type SimState, type SimUser } from '../state.ts'
 import { facesvg, newprofile, type SimFace, type SimProfile } from '../fixtures/profile.ts'
 import type { Facebody, Facedelete, Profilesave } from '../../../src/views/account/api.ts'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
-
-/** The resident whose token the request carries. */
-function userof(req: SimRequest, state: SimState): SimUser | undefined {
-  const token = text(req.headers.kivotoken)
-  if (token === '') return undefined
-  for (const user of state.users.values()) if (user.token === token) return user
-  return undefined
-}
 
 /** The resident's profile, made from the sign-in record on first use. */
 export function profileof(state: SimState, user: SimUser): SimProfile {
@@ -30,7 +16,6 @@ export function profileof(state: SimState, user: SimUser): SimProfile {
   return profile
 }
 
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
 /**
  * What the phone app's native side does after a completed capture: it

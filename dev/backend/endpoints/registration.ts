@@ -4,17 +4,13 @@
 // holiday campaign's invitee registration, and the code sync that hands a
 // community of another platform over. Communities are in
 // fixtures/communities.ts.
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
+import { ok, refuse, text, bodyof, bodyas, type EndpointTable } from '../types.ts'
 import { newid, type SimState, type SimUser } from '../state.ts'
 import type { Simcommunity } from '../fixtures/communities.ts'
 import type { Codesyncbody, Communitysearchbody, Inviteebody, Regbody } from '../../../src/views/account/api.ts'
 
 type Body = Record<string, unknown>
 
-const bodyof = (req: SimRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
-/** The body as the client's type names it; any field may be missing or of another kind. */
-const bodyas = <T>(req: SimRequest) => bodyof(req) as { [K in keyof T]?: unknown }
-const textof = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const isnumber = (sjhm: string) => /^1\d{10}$/.test(sjhm)
 
 /** The code refusal that sends the resident back to the sign-in. */
@@ -23,9 +19,9 @@ const CODE_STALE = 100001
 const CODE_REGISTERED = 200001
 
 function coordinate(value: unknown): number | undefined {
-  const text = textof(value).trim()
-  if (text === '') return undefined
-  const n = Number(text)
+  const raw = text(value).trim()
+  if (raw === '') return undefined
+  const n = Number(raw)
   return Number.isFinite(n) ? n : undefined
 }
 
@@ -44,7 +40,7 @@ function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }
  * anything, anywhere.
  */
 function nearby(state: SimState, body: Body): Simcommunity[] {
-  const keyword = textof(body.keyword).trim()
+  const keyword = text(body.keyword).trim()
   const lng = coordinate(body.longitude)
   const lat = coordinate(body.latitude)
   const radius = (coordinate(body.diameter) ?? 2000) / 2
@@ -64,11 +60,11 @@ function codematches(state: SimState, sjhm: string, yzm: string): boolean {
 
 /** Checks a registration; answers the refusal, or the chosen community. */
 function checkregistration(state: SimState, body: Body): { refusal: unknown } | { community: Simcommunity } {
-  const sjhm = textof(body.sjhm)
+  const sjhm = text(body.sjhm)
   if (!isnumber(sjhm)) return { refusal: refuse('请输入正确的手机号码') }
-  if (!codematches(state, sjhm, textof(body.yzm))) return { refusal: refuse('验证码已失效，请重新登录', CODE_STALE) }
+  if (!codematches(state, sjhm, text(body.yzm))) return { refusal: refuse('验证码已失效，请重新登录', CODE_STALE) }
   if (state.users.has(sjhm)) return { refusal: refuse('该手机号已注册，请直接登录', CODE_REGISTERED) }
-  const community = state.communities.find((c) => c.communityId === textof(body.communityid))
+  const community = state.communities.find((c) => c.communityId === text(body.communityid))
   if (!community) return { refusal: refuse('所选小区不存在，请重新选择') }
   if (community.communityBelong !== 1) return { refusal: refuse('该小区不属于本平台，请重新选择') }
   return { community }
@@ -109,7 +105,7 @@ export const registration: EndpointTable = {
     const body = bodyas<Regbody>(req)
     const checked = checkregistration(state, body)
     if ('refusal' in checked) return checked.refusal
-    const user = newaccount(state, textof(body.sjhm), checked.community, textof(body.inviteCode))
+    const user = newaccount(state, text(body.sjhm), checked.community, text(body.inviteCode))
     // registrations from web pages are sent on to the app
     const skippage = Number(body.yhly) === 4 ? 0 : 1
     return ok({ ...structuredClone(user), skippage }, '注册成功')
@@ -117,16 +113,16 @@ export const registration: EndpointTable = {
 
   'POST /api-ca/app/consumer/reg/invitee': (req, { state }) => {
     const body = bodyas<Inviteebody>(req)
-    if (textof(body.inviterid) === '' || !isnumber(textof(body.invitersjhm))) return refuse('邀请信息有误，请重新打开邀请链接')
+    if (text(body.inviterid) === '' || !isnumber(text(body.invitersjhm))) return refuse('邀请信息有误，请重新打开邀请链接')
     const checked = checkregistration(state, body)
     if ('refusal' in checked) return checked.refusal
-    const user = newaccount(state, textof(body.sjhm), checked.community, '')
+    const user = newaccount(state, text(body.sjhm), checked.community, '')
     const dhm = `GQ${newid(state).slice(-10)}`
     return ok({ ...structuredClone(user), dhm }, '注册成功')
   },
 
   'POST /api-third/app/verifyCodeSync': (req, { state }) => {
     const body = bodyas<Codesyncbody>(req)
-    return codematches(state, textof(body.mobile), textof(body.verifyCode)) ? ok(null, '同步成功') : refuse('验证码错误或已过期')
+    return codematches(state, text(body.mobile), text(body.verifyCode)) ? ok(null, '同步成功') : refuse('验证码错误或已过期')
   },
 }

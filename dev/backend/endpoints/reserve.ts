@@ -2,22 +2,13 @@
 // order, listing, cancelling and rating orders, the goods of a community,
 // and the booking form's disclaimer. An order may be changed or cancelled
 // for five minutes after it was made, by this server's clock.
-import { ok, refuse, type EndpointTable, type Handler, type SimRequest } from '../types.ts'
-import { newid, type SimState, type SimUser } from '../state.ts'
+import { ok, refuse, text, bodyof, whole, SIGNED_OUT, type EndpointTable, type Handler } from '../types.ts'
+import { newid, userof, type SimState, type SimUser } from '../state.ts'
 import type { BookBody, ChangeBody, ChosenGoods, OrderGoods } from '../../../src/views/delivery/reserve/api.ts'
 import type { AssessBody, CancelBody, OrderPageBody } from '../../../src/views/delivery/follow/api.ts'
 import { DISCLAIMER_ARTICLE, DISCLAIMER_ID, readtime, timetext, type SimOrder } from '../fixtures/reserve.ts'
-import { content, userbytoken } from './content.ts'
+import { content } from './content.ts'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
-
-const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
-
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
 /** Changes close this long after an order was made. */
 const CHANGE_WINDOW = 5 * 60 * 1000
@@ -76,11 +67,6 @@ const withoutowner = ({ tenantaccountid: _owner, ...row }: SimOrder) => structur
 
 /** Still inside the change window by this server's clock. */
 const fresh = (order: SimOrder): boolean => Date.now() - readtime(order.createtime) < CHANGE_WINDOW
-
-const whole = (value: unknown, fallback: number): number => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 const articledetail: Handler = content['POST /api-portal/article/detail/r']!
 

@@ -3,14 +3,8 @@
 // feedback. Everything lives in memory, so a read mark or a cancellation
 // shows on the next request.
 import type { FeedbackBody } from '../../../src/views/home/service/api.ts'
-import { ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
+import { ok, refuse, text, bodyof, whole, SIGNED_OUT, type EndpointTable, type SimRequest } from '../types.ts'
 import type { SimState, SimUser } from '../state.ts'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof(req: SimRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
 
 /** The resident whose token the request carries, with the number it is kept under. */
 function userof(req: SimRequest, state: SimState): { sjhm: string; user: SimUser } | undefined {
@@ -20,13 +14,6 @@ function userof(req: SimRequest, state: SimState): { sjhm: string; user: SimUser
   return undefined
 }
 
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
-
-/** A positive whole number from the body, else the fallback. */
-function count(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 const FEEDBACK_MAX = 300
 
@@ -35,8 +22,8 @@ export const service: EndpointTable = {
     const found = userof(req, state)
     if (!found) return SIGNED_OUT()
     const body = bodyof(req)
-    const size = count(body.pageSize, 10)
-    const start = (count(body.pageNum, 1) - 1) * size
+    const size = whole(body.pageSize, 10)
+    const start = (whole(body.pageNum, 1) - 1) * size
     const read = state.service.reads.get(found.user.tenantaccountid)
     const rows = state.service.notices.slice(start, start + size).map((n) => ({ ...n, sfyd: read?.has(n.noticeid) ? 1 : 0 }))
     return ok(rows)

@@ -1,22 +1,12 @@
 // Endpoints of the sorting screens: the topic articles of the home-page
 // content service, the encyclopedia's portal articles, the category lookup
 // and the knowledge contest's questions and score.
-import { ok, refuse, type EndpointTable, type Handler, type SimRequest } from '../types.ts'
-import type { SimState } from '../state.ts'
-import { userbytoken } from './content.ts'
+import { ok, refuse, text, fieldsof, SIGNED_OUT, type EndpointTable, type Handler } from '../types.ts'
+import { userof } from '../state.ts'
 import type { Questionsbody, Scorebody } from '../../../src/views/activities/sorting/api.ts'
 import { DAILY_CAP, LOOKUP_ITEMS, POINTS_PER_RIGHT, RELATED, TOPIC_ARTICLES, WIKI_ARTICLES, wikibody } from '../fixtures/sorting.ts'
 import { reserve } from './reserve.ts'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof<Body>(req: SimRequest): Partial<Body> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Partial<Body>) : {}
-}
-
-const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
-
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
 // the portal's other articles stay with the content and booking tables
 const articledetail: Handler = reserve['POST /api-portal/article/detail/r']!
@@ -41,7 +31,7 @@ export const sorting: EndpointTable = {
   },
 
   'POST /api-portal/article/detail/r': (req, ctx) => {
-    const id = text(bodyof<{ articleid: unknown }>(req).articleid)
+    const id = text(fieldsof<{ articleid: unknown }>(req).articleid)
     const found = WIKI_ARTICLES[id]
     if (!found) return articledetail(req, ctx)
     return ok({ articleid: id, wzbt: found.wzbt, releaseTime: found.releaseTime, djcs: 860, yltp: '', wzlx: 1, wznr: wikibody(found.wzbt), wzlj: '' })
@@ -65,14 +55,14 @@ export const sorting: EndpointTable = {
       state.sorting.questionsrefusal = null
       return refuse(refusal)
     }
-    const limit = Math.max(1, Math.floor(Number(bodyof<Questionsbody>(req).limit) || 10))
+    const limit = Math.max(1, Math.floor(Number(fieldsof<Questionsbody>(req).limit) || 10))
     return ok(state.sorting.questions.slice(0, limit).map((q) => ({ ...q })))
   },
 
   'POST /api-portal/knowledgeqamaintenance/scores': (req, { state }) => {
     const user = userof(req, state)
     if (!user) return SIGNED_OUT()
-    const body = bodyof<Scorebody>(req)
+    const body = fieldsof<Scorebody>(req)
     const group = text(body.tenantgroupid)
     const accounts = state.points.accounts.get(user.tenantaccountid) ?? []
     if (!accounts.some((row) => row.tenantgroupid === group)) return refuse('奖励账户不存在')

@@ -2,22 +2,12 @@
 // record, and the quiz clips on the file service's picture path.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState } from '../state.ts'
-import { userbytoken } from './content.ts'
+import { answer, ok, refuse, text, fieldsof, SIGNED_OUT, type EndpointTable } from '../types.ts'
+import { userof } from '../state.ts'
 import { projectroot } from '../../serve/paths.ts'
 import { QUIZ_VIDEOS } from '../fixtures/videoquiz.ts'
 import type { ActivityBody, AnswerRecord } from '../../../src/views/activities/videoquiz/api.ts'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof<T>(req: SimRequest): Partial<T> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Partial<T>) : {}
-}
-
-const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
-
-const SIGNED_OUT = () => refuse('登录已失效，请重新登录', 401)
 
 const clips = new Map<string, Buffer>()
 function clip(file: string): Buffer {
@@ -37,20 +27,20 @@ function isrecord(value: unknown): value is AnswerRecord {
 export const videoquiz: EndpointTable = {
   'POST /api-portal/videoquestionactivity/r': (req, { state }) => {
     if (!userof(req, state)) return SIGNED_OUT()
-    const id = text(bodyof<ActivityBody>(req).videoquestionactivityid)
+    const id = text(fieldsof<ActivityBody>(req).videoquestionactivityid)
     const found = state.videoquiz.activities.find((a) => a.videoquestionactivityid === id)
     return found ? ok(found) : refuse('活动不存在或已下线')
   },
   'POST /api-portal/videoquestion/l': (req, { state }) => {
     if (!userof(req, state)) return SIGNED_OUT()
-    const id = text(bodyof<ActivityBody>(req).videoquestionactivityid)
+    const id = text(fieldsof<ActivityBody>(req).videoquestionactivityid)
     const questions = state.videoquiz.questions.get(id)
     return questions ? ok(questions) : refuse('活动不存在或已下线')
   },
   'POST /api-portal/videoquestionaccountanswer/c': (req, { state }) => {
     const user = userof(req, state)
     if (!user) return SIGNED_OUT()
-    const record = bodyof<AnswerRecord>(req)
+    const record = fieldsof<AnswerRecord>(req)
     if (!isrecord(record)) return refuse('答题记录不完整')
     const id = record.videoquestionactivityid
     if (state.videoquiz.refusing.delete(id)) return refuse('提交人数较多，请稍后再试')

@@ -1,20 +1,11 @@
 // Endpoints of the vote contests: the contest, the resident's entry state,
 // share counts, the entries by number or by votes, and the votes with their
 // daily limit; the contests' drawn pictures on the file service's path.
-import { answer, ok, refuse, type EndpointTable, type SimRequest } from '../types.ts'
-import type { SimState } from '../state.ts'
-import { userbytoken } from './content.ts'
+import { answer, ok, refuse, text, fieldsof, SIGNED_OUT, type EndpointTable } from '../types.ts'
+import { userof } from '../state.ts'
 import { BANNER_ADDRESSED, DAILY_VOTES, votepictures, votepicturesvg, type SimEntry } from '../fixtures/vote.ts'
 import type { ContestBody, EntryListBody, ShareCountBody, VoteBody } from '../../../src/views/activities/vote/api.ts'
 import type { CheckinBody, PlayerBody, SignupBody } from '../../../src/views/activities/vote/entry/api.ts'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function bodyof<T>(req: SimRequest): Partial<T> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Partial<T>) : {}
-}
-
-const userof = (req: SimRequest, state: SimState) => userbytoken(state, req.headers.kivotoken)
 
 const NO_CONTEST = () => refuse('活动不存在或已下线')
 
@@ -45,7 +36,7 @@ function formrefusal(body: { grjs?: unknown; sctpList?: unknown }): string | und
 
 export const vote: EndpointTable = {
   'POST /api-vote/activity/r': (req, { state, hosts }) => {
-    const id = text(bodyof<ContestBody>(req).activityid)
+    const id = text(fieldsof<ContestBody>(req).activityid)
     const contest = state.vote.contests.find((c) => c.activityid === id)
     if (!contest) return NO_CONTEST()
     const entries = state.vote.entries.filter((e) => e.activityid === id)
@@ -60,21 +51,21 @@ export const vote: EndpointTable = {
     })
   },
   'POST /api-vote/signuprecord/check': (req, { state }) => {
-    const id = text(bodyof<ContestBody>(req).activityid)
+    const id = text(fieldsof<ContestBody>(req).activityid)
     if (!state.vote.contests.some((c) => c.activityid === id)) return NO_CONTEST()
     const user = userof(req, state)
     const entrystate = user ? state.vote.entrystates.get(user.tenantaccountid) : undefined
     return ok(entrystate === undefined ? state.vote.defaultstate : entrystate)
   },
   'POST /api-vote/signuprecord/u/fxcs': (req, { state }) => {
-    const body = bodyof<ShareCountBody>(req)
+    const body = fieldsof<ShareCountBody>(req)
     const entry = state.vote.entries.find((e) => e.signuprecordid === text(body.signuprecordid))
     if (!entry) return refuse('选手不存在')
     entry.fxcs++
     return ok(null)
   },
   'POST /api-vote/signuprecord/l': (req, { state }) => {
-    const body = bodyof<EntryListBody>(req)
+    const body = fieldsof<EntryListBody>(req)
     const id = text(body.activityid)
     if (!state.vote.contests.some((c) => c.activityid === id)) return NO_CONTEST()
     const all = state.vote.entries.filter((e) => e.activityid === id)
@@ -90,7 +81,7 @@ export const vote: EndpointTable = {
   },
   // found by the entry alone: after a sign-in the page comes back without its contest
   'POST /api-vote/signuprecord/r': (req, { state }) => {
-    const id = text(bodyof<PlayerBody>(req).signuprecordid)
+    const id = text(fieldsof<PlayerBody>(req).signuprecordid)
     const entry = state.vote.entries.find((e) => e.signuprecordid === id)
     if (!entry) return refuse('选手不存在')
     const ranks = ranked(state.vote.entries.filter((e) => e.activityid === entry.activityid))
@@ -99,8 +90,8 @@ export const vote: EndpointTable = {
   },
   'POST /api-vote/signuprecord/c': (req, { state }) => {
     const user = userof(req, state)
-    if (!user) return refuse('登录已失效，请重新登录', 401)
-    const body = bodyof<SignupBody>(req)
+    if (!user) return SIGNED_OUT()
+    const body = fieldsof<SignupBody>(req)
     const id = text(body.activityid)
     const contest = state.vote.contests.find((c) => c.activityid === id)
     if (!contest) return NO_CONTEST()
@@ -130,8 +121,8 @@ export const vote: EndpointTable = {
   },
   'POST /api-vote/checkinrecord/checkin': (req, { state }) => {
     const user = userof(req, state)
-    if (!user) return refuse('登录已失效，请重新登录', 401)
-    const body = bodyof<CheckinBody>(req)
+    if (!user) return SIGNED_OUT()
+    const body = fieldsof<CheckinBody>(req)
     const id = text(body.activityid)
     if (!state.vote.contests.some((c) => c.activityid === id)) return NO_CONTEST()
     if (state.vote.entrystates.get(user.tenantaccountid) !== 2) return refuse('您还不是参赛选手')
@@ -144,8 +135,8 @@ export const vote: EndpointTable = {
   },
   'POST /api-vote/vote/c': (req, { state }) => {
     const user = userof(req, state)
-    if (!user) return refuse('登录已失效，请重新登录', 401)
-    const body = bodyof<VoteBody>(req)
+    if (!user) return SIGNED_OUT()
+    const body = fieldsof<VoteBody>(req)
     const entry = state.vote.entries.find((e) => e.signuprecordid === text(body.signuprecordid) && e.activityid === text(body.activityid))
     if (!entry) return refuse('选手不存在')
     if (entry.sfzt === 1) return refuse('该选手暂停投票')
