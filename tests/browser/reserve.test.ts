@@ -9,7 +9,7 @@ import { screenshot, startenv, type BrowserEnv } from './harness.ts'
 import { buildmodulespage } from '../../dev/modules/build.ts'
 import { tenantdocument } from '../../dev/backend/fixtures/tenant.ts'
 import { residents } from '../../dev/backend/fixtures/users.ts'
-import { timetext } from '../../dev/backend/endpoints/reserve.ts'
+import { timetext } from '../../dev/backend/fixtures/reserve.ts'
 
 const RESIDENT = residents['13800000001']!.user!
 const UNBOUND = residents['13800000004']!.user!

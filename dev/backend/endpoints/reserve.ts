@@ -13,7 +13,6 @@ import { content } from './content.ts'
 /** Changes close this long after an order was made. */
 const CHANGE_WINDOW = 5 * 60 * 1000
 
-export { timetext }
 
 function goodsof(value: unknown): OrderGoods[] {
   if (!Array.isArray(value)) return []
